@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * One code base, two brands. `BRAND` selects the variant at build time; the manifest
+ * `name` carries it to the running app, which compares it with "TVL" or "Calvenor".
+ * Every other value here is a build setting read from the environment (see .env.example).
+ */
+const BRANDS = ['TVL', 'Calvenor'] as const;
+type Brand = (typeof BRANDS)[number];
+
+function readBrand(): Brand {
+  const value = process.env.BRAND ?? 'TVL';
+  if (!(BRANDS as readonly string[]).includes(value)) {
+    throw new Error(`BRAND must be one of ${BRANDS.join(', ')} (got "${value}")`);
+  }
+  return value as Brand;
+}
+
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const brand = readBrand();
+  return {
+    ...config,
+    name: brand,
+    slug: 'torvelle-members',
+    scheme: 'tvl',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members' },
+    android: {
+      package: env('GOOGLE_PACKAGE_NAME') ?? (brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members'),
+    },
+    web: { bundler: 'metro', output: 'single', name: brand },
+    plugins: ['expo-secure-store', 'expo-localization'],
+    extra: {
+      // Build-time keys. An absent one takes its working demo default at run time.
+      API_BASE_URL: env('API_BASE_URL'),
+      FRONT_URL: env('FRONT_URL'),
+      SENDBIRD_APP_ID: env('SENDBIRD_APP_ID'),
+      ONE_SIGNAL_KEY: env('ONE_SIGNAL_KEY'),
+      APPLE_APP_ID: env('APPLE_APP_ID'),
+      GOOGLE_PACKAGE_NAME: env('GOOGLE_PACKAGE_NAME'),
+      // Settings kept out of the code.
+      STRIPE_PUBLISHABLE_KEY: env('STRIPE_PUBLISHABLE_KEY'),
+      STRIPE_MERCHANT_ID: env('STRIPE_MERCHANT_ID'),
+      STRIPE_ANDROID_PAY_MODE: env('STRIPE_ANDROID_PAY_MODE'),
+      GOOGLE_MAPS_KEY: env('GOOGLE_MAPS_KEY'),
+      PRIVATE_WEB_HOST: env('PRIVATE_WEB_HOST'),
+      PUBLIC_WEB_HOST: env('PUBLIC_WEB_HOST'),
+      MAKER_WEB_HOST: env('MAKER_WEB_HOST'),
+      DRAWER_STAFF_ACCOUNTS: env('DRAWER_STAFF_ACCOUNTS'),
+      BACKOFFICE_MEMBER_PATH: env('BACKOFFICE_MEMBER_PATH'),
+      PROCESS_REQUEST_EXTRA_PATHS: env('PROCESS_REQUEST_EXTRA_PATHS'),
+      PLAY_STORE_LINK: env('PLAY_STORE_LINK'),
+      APPLE_STORE_LINK: env('APPLE_STORE_LINK'),
+    },
+  };
+};

@@ -1,0 +1,55 @@
+// @ts-check
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
+const reactNative = require('eslint-plugin-react-native');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/screenshots/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
+  expoConfig,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // The manifest is evaluated by Node at build time, not bundled.
+    files: ['app.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Every visible text sits inside the kit's Text.
+    files: ['src/**/*.tsx', 'App.tsx'],
+    rules: { 'react-native/no-raw-text': ['error', { skip: ['Text'] }] },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**', 'playwright.config.ts'],
+    rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  prettier,
+]);

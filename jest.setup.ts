@@ -1,0 +1,14 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Saved records live in memory during tests.
+jest.mock('./src/store/persistence/platform', () => {
+  const { createRecordEngine } = require('./src/store/persistence/engine');
+  const { createMemoryBackend } = require('./src/store/persistence/memoryBackend');
+  return { createPlatformEngine: () => createRecordEngine(createMemoryBackend(), { throttleMs: 0 }) };
+});

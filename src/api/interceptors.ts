@@ -1,0 +1,129 @@
+import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+
+import {
+  addToRequestQueue,
+  backToMyAccount,
+  clearRequestQueue,
+  sendRefreshTokenRequest,
+  setAuthorized,
+} from '../domains/user/actions';
+import type { UserState } from '../domains/user/models';
+import { LOGIN, REFRESH } from '../domains/user/types';
+import { i18n } from '../i18n';
+import NavigationService from '../navigation/NavigationService';
+import { warn } from '../utils/logger';
+import type { ReplayWaiters } from './replayWaiters';
+import { describeRequest, type RequestAction } from './types';
+
+/** What the interceptors need of the store they serve. */
+export interface ClientBinding {
+  getState: () => { user: UserState };
+  dispatch: (action: object) => unknown;
+  waiters: ReplayWaiters;
+}
+
+let binding: ClientBinding | null = null;
+
+/** The store whose session the client's requests carry. Set by the store when it is made. */
+export function bindClient(next: ClientBinding) {
+  binding = next;
+}
+
+const queuedErrors = new WeakSet<object>();
+/** Whether the error interceptor put this failed request in the refresh queue. */
+export const wasQueued = (error: unknown) => typeof error === 'object' && error !== null && queuedErrors.has(error);
+
+/** Adds the bearer token and the language once a member is signed in. */
+export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (!binding) return config;
+  const { user } = binding.getState();
+  if (!user.token) return config;
+  const headers = config.headers;
+  if (!headers.has('Authorization')) {
+    headers.set('Authorization', `Bearer ${user.memberTmpToken ?? user.token}`);
+  }
+  if (!headers.has('Accept-Language')) {
+    const locale = typeof user.me?.locale === 'string' && user.me.locale ? user.me.locale : i18n.locale;
+    headers.set('Accept-Language', locale);
+  }
+  return config;
+}
+
+const isSignInOrRefresh = (action: RequestAction | undefined) =>
+  action !== undefined && (action.type === LOGIN || action.type === REFRESH);
+
+/** The queued copy is marked, so that its failure after the refresh ends there. */
+const asReplay = (action: RequestAction): RequestAction => ({
+  ...action,
+  meta: { ...action.meta, replay: true },
+});
+
+/**
+ * Maintenance, expired sessions, token refresh with its queue of waiting requests, and
+ * the end of viewing the app as another member. The failure always goes on to its caller.
+ */
+export function errorInterceptor(error: AxiosError): Promise<never> {
+  if (!binding) return Promise.reject(error);
+  const { getState, dispatch, waiters } = binding;
+  const source = error.config?.sourceAction;
+  const status = error.response?.status;
+  const { user } = getState();
+  const endSession = () => {
+    dispatch(clearRequestQueue());
+    dispatch(setAuthorized(false));
+  };
+  const enqueue = (action: RequestAction) => {
+    const requestId = action.meta?.requestId;
+    if (requestId) waiters.add(requestId);
+    queuedErrors.add(error);
+    dispatch(addToRequestQueue(asReplay(action)));
+  };
+
+  if (source?.meta?.replay && status !== 503) {
+    // A request sent again after a refresh ends in its failure: no second refresh, no second queueing.
+    return Promise.reject(error);
+  }
+
+  if (user.isRefreshing) {
+    if (source && source.type === REFRESH) {
+      // The refresh itself failed: nothing waits any more and the session is over.
+      dispatch(addToRequestQueue(source));
+      endSession();
+    } else if (source) {
+      enqueue(source);
+    }
+    return Promise.reject(error);
+  }
+
+  if (status === 503) {
+    NavigationService.navigate({ routeName: 'Maintenance' });
+    return Promise.reject(error);
+  }
+
+  if (status === 401 || status === 403) {
+    warn('>> unauthorized', describeRequest(source, status));
+    if (user.memberTmpToken) {
+      dispatch(backToMyAccount());
+    } else if (isSignInOrRefresh(source)) {
+      endSession();
+    } else if (user.refreshToken) {
+      dispatch(sendRefreshTokenRequest(user.refreshToken, user.token));
+      if (source) enqueue(source);
+    } else {
+      endSession();
+    }
+    return Promise.reject(error);
+  }
+
+  if (isSignInOrRefresh(source)) endSession();
+  return Promise.reject(error);
+}
+
+/** Installs both interceptors once on the client. */
+export function installInterceptors(instance: AxiosInstance) {
+  const marker = instance as AxiosInstance & { __sessionInterceptors?: boolean };
+  if (marker.__sessionInterceptors) return;
+  marker.__sessionInterceptors = true;
+  instance.interceptors.request.use(requestInterceptor);
+  instance.interceptors.response.use((response) => response, errorInterceptor);
+}
