@@ -1,0 +1,90 @@
+import { resolve } from 'node:path';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { isAuthorized } from './auth';
+import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
+import { createControlRoutes } from './controls';
+import { faultMiddleware } from './faults';
+import { createAppRoutes } from './routes/app';
+import { createMemberRoutes } from './routes/members';
+import { createSessionRoutes } from './routes/session';
+import { createState, DEFAULT_TOKEN_LIFETIME_SECONDS, logRequest, type ServerState } from './state';
+import { createFrontRoutes, createWebAppRoutes } from './static';
+import { createTokenService, signingKey } from './tokens';
+
+export interface ServerOptions {
+  /** The built web app to serve at "/"; `<repo>/dist` by default. */
+  distDir?: string;
+  /** Token signing key; else the setting SERVER_JWT_SECRET, else random at each start. */
+  jwtSecret?: string;
+  /** Access-token lifetime after start and after each reset (3600 s by default). */
+  tokenLifetimeSeconds?: number;
+  /** Milliseconds since the epoch (token times, magic-link expiry, log times); tests may stop it. */
+  clock?: () => number;
+}
+
+export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
+const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+export function createServerApp(options: ServerOptions = {}): { app: Hono; state: ServerState } {
+  const clock = options.clock ?? Date.now;
+  const state = createState(options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS, clock);
+  const ctx: ServerContext = {
+    state,
+    clock,
+    tokens: createTokenService(signingKey(options.jwtSecret), clock),
+    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+
+  const app = new Hono();
+
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Accept-Version', 'Accept-Language'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
+
+  // The request log sees every API answer, faults included, but never a header value or body.
+  app.use('/api/*', async (c, next) => {
+    const at = new Date(clock()).toISOString();
+    await next();
+    logRequest(state, {
+      method: c.req.method,
+      path: apiPath(c.req.path),
+      status: c.res.status,
+      at,
+      authorized: await isAuthorized(ctx, c.req.header('Authorization')),
+    });
+  });
+  app.use('/api/*', faultMiddleware(ctx));
+  app.use(
+    '/api/*',
+    bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => apiError(c, 413, 'Request body too large.') }),
+  );
+
+  const api = new Hono<AppEnv>();
+  api.route('/', createAppRoutes());
+  api.route('/', createSessionRoutes(ctx));
+  api.route('/', createMemberRoutes(ctx));
+  api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
+  app.route('/api', api);
+
+  app.route('/__control', createControlRoutes(ctx));
+  app.route('/front', createFrontRoutes(ctx));
+  app.route('/', createWebAppRoutes(options.distDir ?? DEFAULT_DIST_DIR));
+
+  // Names the request only: its body may hold a password.
+  app.onError((error, c) => {
+    console.error(`Local API server: ${c.req.method} ${c.req.path} failed: ${error.name}`);
+    return c.req.path.startsWith('/api') || c.req.path.startsWith('/__control')
+      ? apiError(c, 500, 'Internal Server Error')
+      : c.text('Internal Server Error', 500);
+  });
+
+  return { app, state };
+}

@@ -1,0 +1,18 @@
+import { startServer } from './start';
+
+const port = Number(process.env.PORT || 8080);
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number (got "${process.env.PORT}").`);
+  process.exit(1);
+}
+
+startServer({ port })
+  .then(({ port: actual }) => {
+    console.log(`Local API server on http://localhost:${actual}`);
+  })
+  .catch((error: unknown) => {
+    const code = (error as { code?: string }).code;
+    console.error(`Local API server could not start on port ${port}${code ? ` (${code})` : ''}.`);
+    process.exit(1);
+  });

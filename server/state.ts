@@ -1,0 +1,93 @@
+import { createSeed, type DemoAccount, type SeedMember } from './seed';
+
+/** A planned misbehaviour of the API, set through the test controls. */
+export interface Fault {
+  /** Path under /api; with `prefix`, the part before the final "*". */
+  path: string;
+  prefix: boolean;
+  /** Upper-case method, or null for any. */
+  method: string | null;
+  status: number | null;
+  delayMs: number;
+  body: 'malformed' | 'empty' | null;
+  /** Requests still to be answered by this fault. */
+  remaining: number;
+}
+
+/** One API request as the test controls report it: never a header value, token or body. */
+export interface RequestLogEntry {
+  method: string;
+  /** Path under /api, without the query. */
+  path: string;
+  status: number;
+  /** ISO time the request arrived. */
+  at: string;
+  /** The request carried a valid, unexpired bearer token. */
+  authorized: boolean;
+}
+
+export interface MagicLink {
+  token: string;
+  memberId: number;
+  email: string;
+  createdAt: number;
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface ServerState {
+  members: Map<number, SeedMember>;
+  accounts: DemoAccount[];
+  /** Refresh token → member id. */
+  refreshTokens: Map<string, number>;
+  magicLinks: Map<string, MagicLink>;
+  faults: Fault[];
+  requestLog: RequestLogEntry[];
+  tokenLifetimeSeconds: number;
+  /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
+  reset(): void;
+}
+
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
+
+/** Oldest entries are dropped beyond this, so a long development run does not grow without end. */
+export const REQUEST_LOG_LIMIT = 2000;
+
+export function createState(defaultLifetimeSeconds: number, clock: () => number): ServerState {
+  const state: ServerState = {
+    members: new Map(),
+    accounts: [],
+    refreshTokens: new Map(),
+    magicLinks: new Map(),
+    faults: [],
+    requestLog: [],
+    tokenLifetimeSeconds: defaultLifetimeSeconds,
+    reset() {
+      const seed = createSeed(clock());
+      state.members = seed.members;
+      state.accounts = seed.accounts;
+      state.refreshTokens = new Map();
+      state.magicLinks = new Map();
+      state.faults = [];
+      state.requestLog = [];
+      state.tokenLifetimeSeconds = defaultLifetimeSeconds;
+    },
+  };
+  state.reset();
+  return state;
+}
+
+export function logRequest(state: ServerState, entry: RequestLogEntry): void {
+  state.requestLog.push(entry);
+  if (state.requestLog.length > REQUEST_LOG_LIMIT)
+    state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+}
+
+export function findAccountByEmail(state: ServerState, email: string): DemoAccount | undefined {
+  const wanted = email.trim().toLowerCase();
+  return state.accounts.find((account) => account.email.toLowerCase() === wanted);
+}
+
+export function accountOfMember(state: ServerState, memberId: number): DemoAccount | undefined {
+  return state.accounts.find((account) => account.memberId === memberId);
+}

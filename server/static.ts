@@ -1,0 +1,58 @@
+import { existsSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { avatarSvg, placeholderSvg } from './avatars';
+import type { ServerContext } from './context';
+
+const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' };
+
+/** The members' web front: for now, the members' pictures and a placeholder. */
+export function createFrontRoutes(ctx: ServerContext): Hono {
+  const front = new Hono();
+
+  front.get('/avatars/placeholder.svg', (c) => c.body(placeholderSvg(), 200, SVG));
+
+  front.get('/avatars/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const member = match ? ctx.state.members.get(Number(match[1])) : undefined;
+    if (!member || !member.hasPicture) return c.text('No such picture.', 404);
+    return c.body(avatarSvg(member.first_name, member.last_name, member.id), 200, SVG);
+  });
+
+  front.all('*', (c) => c.text('Not found.', 404));
+  return front;
+}
+
+export const NOT_BUILT_TEXT = 'The web app is not built yet: run `npm run build:web`, then reload this page.';
+
+/**
+ * The built web app from `distDir`: files by path; any other address that does not look like a
+ * file gets index.html, so that reloading the page works. A missing file (a name with an
+ * extension) is a plain 404 rather than the page, which would only hide the broken reference.
+ */
+export function createWebAppRoutes(distDir: string): Hono {
+  const web = new Hono();
+  const indexPath = join(distDir, 'index.html');
+  // Made on first use: the build may appear after the server has started.
+  let files: MiddlewareHandler | undefined;
+  let index: MiddlewareHandler | undefined;
+  const none = async () => undefined;
+
+  web.get('*', async (c) => {
+    if (!existsSync(indexPath)) return c.text(NOT_BUILT_TEXT, 404);
+    files ??= serveStatic({ root: distDir });
+    let page = await files(c, none);
+    if (!page) {
+      if (posix.extname(c.req.path) !== '') return c.text('Not found.', 404);
+      index ??= serveStatic({ path: indexPath });
+      page = await index(c, none);
+    }
+    if (!page) return c.text('Not found.', 404);
+    if (page.headers.get('Content-Type')?.startsWith('text/html')) page.headers.set('Cache-Control', 'no-cache');
+    return page;
+  });
+
+  web.all('*', (c) => c.text('Not found.', 404));
+  return web;
+}
