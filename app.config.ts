@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: env('GOOGLE_PACKAGE_NAME') ?? (brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members'),
     },
-    web: { bundler: 'metro', output: 'single', name: brand },
+    web: { bundler: 'metro', output: 'single', name: brand, favicon: './assets/images/favicon.png' },
     plugins: ['expo-secure-store', 'expo-localization'],
     extra: {
       // Build-time keys. An absent one takes its working demo default at run time.

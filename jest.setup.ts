@@ -12,3 +12,12 @@ jest.mock('./src/store/persistence/platform', () => {
   const { createMemoryBackend } = require('./src/store/persistence/memoryBackend');
   return { createPlatformEngine: () => createRecordEngine(createMemoryBackend(), { throttleMs: 0 }) };
 });
+
+// Outside services use their local implementations in tests.
+jest.mock('./src/platform/analytics', () => require('./src/platform/analytics/index.web'));
+
+// Each file in src/test/mocks declares the mocks of one platform service.
+const mocksDir = require('path').join(__dirname, 'src/test/mocks');
+for (const file of require('fs').readdirSync(mocksDir)) {
+  if (/\.(ts|tsx)$/.test(file)) require(require('path').join(mocksDir, file));
+}

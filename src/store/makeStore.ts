@@ -16,6 +16,8 @@ export interface MakeStoreOptions {
   engine?: RecordEngine;
   /** The HTTP client that performs request actions. */
   http?: AxiosInstance;
+  /** How long a saved record may take to read (0: no limit). */
+  readTimeoutMs?: number;
 }
 
 /** The persistence controller, whose `flush` also writes what the engine still holds. */
@@ -23,7 +25,7 @@ export type AppPersistor = Persistor;
 
 export function makeStore(options: MakeStoreOptions = {}) {
   const engine = options.engine ?? createPlatformEngine();
-  const { rootReducer, persistedReducer } = createRootReducer(engine);
+  const { rootReducer, persistedReducer } = createRootReducer(engine, options.readTimeoutMs);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => warn('A workflow stopped', error),
   });

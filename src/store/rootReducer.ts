@@ -96,7 +96,12 @@ function reconcileUserRecord(inbound: unknown, _original: unknown, reduced: unkn
   return restoreSlice('user', current, inbound);
 }
 
-function persistConfig<S>(key: string, engine: RecordEngine, extra: Partial<PersistConfig<S>>): PersistConfig<S> {
+function persistConfig<S>(
+  key: string,
+  engine: RecordEngine,
+  readTimeoutMs: number,
+  extra: Partial<PersistConfig<S>>,
+): PersistConfig<S> {
   return {
     key,
     keyPrefix: '',
@@ -104,13 +109,13 @@ function persistConfig<S>(key: string, engine: RecordEngine, extra: Partial<Pers
     serialize: false,
     // Objects in, objects out: the engine serialises each unit itself.
     ...({ deserialize: false } as object),
-    timeout: READ_TIMEOUT_MS,
+    timeout: readTimeoutMs,
     ...extra,
   } as PersistConfig<S>;
 }
 
-export function createRootReducer(engine: RecordEngine) {
-  const userConfig = persistConfig<ReturnType<typeof user>>('user', engine, {
+export function createRootReducer(engine: RecordEngine, readTimeoutMs = READ_TIMEOUT_MS) {
+  const userConfig = persistConfig<ReturnType<typeof user>>('user', engine, readTimeoutMs, {
     blacklist: ['isRefreshing'],
     transforms: [queueTransform],
     stateReconciler: reconcileUserRecord as PersistConfig<ReturnType<typeof user>>['stateReconciler'],
@@ -119,7 +124,7 @@ export function createRootReducer(engine: RecordEngine) {
     ...sliceReducers,
     user: persistReducer(userConfig, user as Reducer<ReturnType<typeof user>, UnknownAction>),
   });
-  const rootConfig = persistConfig<ReturnType<typeof rootReducer>>('root', engine, {
+  const rootConfig = persistConfig<ReturnType<typeof rootReducer>>('root', engine, readTimeoutMs, {
     whitelist: [...SAVED_SLICES],
     transforms: [rootTransform],
     stateReconciler: reconcileRoot as PersistConfig<ReturnType<typeof rootReducer>>['stateReconciler'],

@@ -13,7 +13,7 @@ type Seen = { type: string; [key: string]: unknown };
 /** A fresh store on memory storage, with a log of every action it sees. */
 export async function makeTestStore(options: { http?: AxiosInstance; engine?: RecordEngine } = {}) {
   const engine = options.engine ?? createRecordEngine(createMemoryBackend(), { throttleMs: 0 });
-  const made = makeStore({ engine, http: options.http });
+  const made = makeStore({ engine, http: options.http, readTimeoutMs: 0 });
   const actions: Seen[] = [];
   made.sagaMiddleware.run(function* record() {
     while (true) actions.push((yield take('*')) as Seen);
