@@ -48,7 +48,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   prettier,

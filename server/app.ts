@@ -7,7 +7,10 @@ import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
+import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
+import { createProfileRoutes } from './routes/profile';
+import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
 import { createState, DEFAULT_TOKEN_LIFETIME_SECONDS, logRequest, type ServerState } from './state';
 import { createFrontRoutes, createWebAppRoutes } from './static';
@@ -71,9 +74,12 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createAppRoutes());
   api.route('/', createSessionRoutes(ctx));
   api.route('/', createMemberRoutes(ctx));
+  api.route('/', createProfileRoutes(ctx));
+  api.route('/', createMembershipRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 
+  app.route('/__control', createRemoteConfigControls());
   app.route('/__control', createControlRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));
   app.route('/', createWebAppRoutes(options.distDir ?? DEFAULT_DIST_DIR));

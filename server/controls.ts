@@ -83,6 +83,14 @@ export function createControlRoutes(ctx: ServerContext): Hono {
     }),
   );
 
+  // The devices and positions the app registered since the last reset, per member.
+  controls.get('/devices', (c) => c.json({ devices: [...state.session.devices.values()].flat() }));
+  controls.get('/positions', (c) =>
+    c.json({
+      positions: [...state.session.positions.entries()].map(([memberId, position]) => ({ memberId, ...position })),
+    }),
+  );
+
   controls.all('*', (c) => apiError(c, 404, `No test control ${c.req.method} ${c.req.path}.`));
 
   return controls;

@@ -1,4 +1,5 @@
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
+import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
 export interface Fault {
@@ -41,6 +42,8 @@ export interface ServerState {
   /** Refresh token → member id. */
   refreshTokens: Map<string, number>;
   magicLinks: Map<string, MagicLink>;
+  /** Devices, positions, payment methods, changed passwords and the other session data. */
+  session: SessionData;
   faults: Fault[];
   requestLog: RequestLogEntry[];
   tokenLifetimeSeconds: number;
@@ -59,6 +62,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     accounts: [],
     refreshTokens: new Map(),
     magicLinks: new Map(),
+    session: createSessionData(),
     faults: [],
     requestLog: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
@@ -68,6 +72,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.accounts = seed.accounts;
       state.refreshTokens = new Map();
       state.magicLinks = new Map();
+      state.session = createSessionData();
       state.faults = [];
       state.requestLog = [];
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;

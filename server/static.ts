@@ -6,6 +6,8 @@ import { avatarSvg, placeholderSvg } from './avatars';
 import type { ServerContext } from './context';
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' };
+// A member's picture keeps its address when the member uploads a new one: always ask again.
+const MEMBER_PICTURE_CACHE = 'no-cache';
 
 /** The members' web front: for now, the members' pictures and a placeholder. */
 export function createFrontRoutes(ctx: ServerContext): Hono {
@@ -17,7 +19,17 @@ export function createFrontRoutes(ctx: ServerContext): Hono {
     const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const member = match ? ctx.state.members.get(Number(match[1])) : undefined;
     if (!member || !member.hasPicture) return c.text('No such picture.', 404);
-    return c.body(avatarSvg(member.first_name, member.last_name, member.id), 200, SVG);
+    const uploaded = ctx.state.session.pictures.get(member.id);
+    if (uploaded) {
+      return c.body(new Uint8Array(uploaded.bytes), 200, {
+        'Content-Type': uploaded.contentType,
+        'Cache-Control': MEMBER_PICTURE_CACHE,
+      });
+    }
+    return c.body(avatarSvg(member.first_name, member.last_name, member.id), 200, {
+      ...SVG,
+      'Cache-Control': MEMBER_PICTURE_CACHE,
+    });
   });
 
   front.all('*', (c) => c.text('Not found.', 404));

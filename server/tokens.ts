@@ -9,6 +9,8 @@ export interface AccessClaims {
   username: string;
   roles: string[];
   expired_account: boolean;
+  /** Set while staff views the app as this member: the id of that staff member. */
+  switched_by?: number;
 }
 
 export type VerifiedToken =
@@ -40,7 +42,13 @@ export function createTokenService(key: Uint8Array, clock: () => number): TokenS
   return {
     async sign(claims, lifetimeSeconds) {
       const issuedAt = seconds(clock());
-      return new SignJWT({ username: claims.username, roles: claims.roles, expired_account: claims.expired_account })
+      const payload: Record<string, unknown> = {
+        username: claims.username,
+        roles: claims.roles,
+        expired_account: claims.expired_account,
+      };
+      if (claims.switched_by !== undefined) payload.switched_by = claims.switched_by;
+      return new SignJWT(payload)
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setSubject(claims.sub)
         .setIssuedAt(issuedAt)
@@ -55,9 +63,10 @@ export function createTokenService(key: Uint8Array, clock: () => number): TokenS
           requiredClaims: ['exp', 'iat', 'sub'],
           currentDate: new Date(clock()),
         });
-        const { sub, username, roles, expired_account: expiredAccount, exp, iat } = payload;
+        const { sub, username, roles, expired_account: expiredAccount, switched_by: switchedBy, exp, iat } = payload;
         if (
           typeof sub !== 'string' ||
+          (switchedBy !== undefined && !Number.isInteger(switchedBy)) ||
           typeof username !== 'string' ||
           !Array.isArray(roles) ||
           typeof expiredAccount !== 'boolean' ||
@@ -66,10 +75,16 @@ export function createTokenService(key: Uint8Array, clock: () => number): TokenS
         ) {
           return { ok: false, reason: 'invalid' };
         }
-        return {
-          ok: true,
-          claims: { sub, username, roles: roles.map(String), expired_account: expiredAccount, exp, iat },
+        const claims: AccessClaims & { exp: number; iat: number } = {
+          sub,
+          username,
+          roles: roles.map(String),
+          expired_account: expiredAccount,
+          exp,
+          iat,
         };
+        if (typeof switchedBy === 'number') claims.switched_by = switchedBy;
+        return { ok: true, claims };
       } catch (error) {
         return { ok: false, reason: error instanceof errors.JWTExpired ? 'expired' : 'invalid' };
       }

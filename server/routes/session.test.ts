@@ -186,17 +186,104 @@ describe('endpoints that ignore the Authorization header', () => {
   });
 });
 
-describe('GET /api/membership', () => {
+describe('PUT /api/member/me/password', () => {
+  const login = (call: ReturnType<typeof testServer>['call'], password: string) =>
+    call('POST', '/api/login_check', { body: { _username: 'member@example.com', _password: password } });
+
+  it('changes the password of that account only, until reset', async () => {
+    const { call, signIn } = testServer();
+    const { token } = await signIn('member@example.com');
+    const changed = await call('PUT', '/api/member/me/password', { token, body: { plainPassword: 'n3w-secret!' } });
+    expect(changed.status).toBe(200);
+    expect(changed.text).not.toContain('n3w-secret!');
+
+    expect((await login(call, DEMO_PASSWORD)).status).toBe(401);
+    expect((await login(call, 'n3w-secret!')).status).toBe(200);
+    await signIn('trial@example.com'); // other accounts keep the demo password
+
+    await call('POST', '/__control/reset');
+    expect((await login(call, DEMO_PASSWORD)).status).toBe(200);
+  });
+
   it.each([
-    ['member@example.com', 'running'],
-    ['staff@example.com', 'running'],
-    ['expired@example.com', 'expired'],
-    ['trial@example.com', 'trial_ended'],
-  ])('gives %p the status %p', async (email, status) => {
+    ['a password of 7 characters', { plainPassword: 'short12' }],
+    ['no password', {}],
+    ['a password that is not a text', { plainPassword: 12345678 }],
+  ])('refuses %s with 400 and keeps the old one', async (_case, body) => {
+    const { call, signIn } = testServer();
+    const { token } = await signIn('member@example.com');
+    const answer = await call('PUT', '/api/member/me/password', { token, body });
+    expect(answer.status).toBe(400);
+    expect(answer.json.code).toBe(400);
+    expect((await login(call, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('answers 401 without a token', async () => {
+    const { call } = testServer();
+    expect((await call('PUT', '/api/member/me/password', { body: { plainPassword: 'n3w-secret!' } })).status).toBe(401);
+  });
+});
+
+describe('GET /api/switch-to/:memberId', () => {
+  it('gives staff a token of that member, marked with the staff id, that works as that member', async () => {
+    const { call, signIn } = testServer();
+    const staff = await signIn('staff@example.com');
+    const answer = await call('GET', '/api/switch-to/1', { token: staff.token });
+
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json)).toEqual(['token']);
+    expect(claimsOf(answer.json.token)).toMatchObject({
+      sub: '1',
+      username: 'member@example.com',
+      roles: ['ROLE_USER'],
+      switched_by: 2,
+    });
+    const me = await call('GET', '/api/member/me', { token: answer.json.token });
+    expect(me.json).toMatchObject({ id: 1, email: 'member@example.com' });
+  });
+
+  it('carries the claims of the member viewed, expired account included', async () => {
+    const { call, signIn } = testServer();
+    const staff = await signIn('staff@example.com');
+    const answer = await call('GET', '/api/switch-to/3', { token: staff.token });
+    expect(claimsOf(answer.json.token).expired_account).toBe(true);
+  });
+
+  it('works for a directory member without an account', async () => {
+    const { call, signIn } = testServer();
+    const staff = await signIn('staff@example.com');
+    const { token } = (await call('GET', '/api/switch-to/6', { token: staff.token })).json;
+    expect((await call('GET', '/api/member/me', { token })).json.id).toBe(6);
+    expect((await call('GET', '/api/membership', { token })).json.status).toBe('running');
+  });
+
+  it.each([
+    ['a member', 'member@example.com', '/api/switch-to/4', 403],
+    ['staff, for an unknown member', 'staff@example.com', '/api/switch-to/9999', 404],
+    ['staff, for an id that is no number', 'staff@example.com', '/api/switch-to/abc', 404],
+  ])('refuses %s', async (_case, email, path, status) => {
     const { call, signIn } = testServer();
     const { token } = await signIn(email);
-    const answer = await call('GET', '/api/membership', { token });
-    expect(answer.status).toBe(200);
-    expect(answer.json).toMatchObject({ status, plan: { price: { currency: 'EUR' } } });
+    const answer = await call('GET', path, { token });
+    expect(answer.status).toBe(status);
+    expect(answer.json.token).toBeUndefined();
+  });
+
+  it('answers 401 without a token', async () => {
+    const { call } = testServer();
+    expect((await call('GET', '/api/switch-to/1')).status).toBe(401);
+  });
+
+  it('lets the viewed member’s token neither switch again nor change the password', async () => {
+    const { call, signIn } = testServer();
+    const staff = await signIn('staff@example.com');
+    // Staff viewing the app as the other staff member.
+    const { token } = (await call('GET', '/api/switch-to/35', { token: staff.token })).json;
+    expect(claimsOf(token).roles).toEqual(['ROLE_ADMIN']);
+    expect((await call('GET', '/api/switch-to/1', { token })).status).toBe(403);
+    const viewing = (await call('GET', '/api/switch-to/1', { token: staff.token })).json.token;
+    expect(
+      (await call('PUT', '/api/member/me/password', { token: viewing, body: { plainPassword: 'taken-over!' } })).status,
+    ).toBe(403);
   });
 });

@@ -8,12 +8,15 @@ import { opaqueToken } from '../tokens';
 
 const MAGIC_LINK_LIFETIME_MS = 15 * 60 * 1000;
 
+const MIN_PASSWORD_LENGTH = 8;
+const MAX_PASSWORD_LENGTH = 4096;
+
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-const samePassword = (given: string, expected: string) => timingSafeEqual(digest(given), digest(expected));
 
 /**
- * Sign-in, token refresh, magic links and the membership. None of the sign-in and token
- * endpoints looks at the Authorization header: the app sends its old token with them.
+ * Sign-in, token refresh, magic links, the password change and the switch of staff to another
+ * member. None of the sign-in and token endpoints looks at the Authorization header: the app
+ * sends its old token with them.
  */
 export function createSessionRoutes(ctx: ServerContext): Hono<AppEnv> {
   const session = new Hono<AppEnv>();
@@ -30,6 +33,10 @@ export function createSessionRoutes(ctx: ServerContext): Hono<AppEnv> {
       state.tokenLifetimeSeconds,
     );
 
+  /** The account's password: the demo password until the member changes it (until reset). */
+  const passwordMatches = (account: DemoAccount, given: string) =>
+    timingSafeEqual(digest(given), state.session.passwordDigests.get(account.memberId) ?? digest(ctx.demoPassword));
+
   /** A new session: an access token and an opaque refresh token kept with its member. */
   const openSession = async (account: DemoAccount) => {
     const refreshToken = opaqueToken();
@@ -42,7 +49,7 @@ export function createSessionRoutes(ctx: ServerContext): Hono<AppEnv> {
     const email = textField(body, '_username');
     const password = textField(body, '_password');
     const account = email === undefined ? undefined : findAccountByEmail(state, email);
-    if (!account || password === undefined || !samePassword(password, ctx.demoPassword)) {
+    if (!account || password === undefined || !passwordMatches(account, password)) {
       return apiError(c, 401, 'Invalid credentials.');
     }
     return c.json(await openSession(account));
@@ -105,10 +112,45 @@ export function createSessionRoutes(ctx: ServerContext): Hono<AppEnv> {
     return c.json(await openSession(account));
   });
 
-  session.get('/membership', requireMember(ctx), (c) => {
+  session.put('/member/me/password', requireMember(ctx), async (c) => {
+    // Staff viewing the app as a member may not take over the member's sign-in.
+    if (c.get('claims').switched_by !== undefined) {
+      return apiError(c, 403, 'The password cannot be changed while viewing the app as another member.');
+    }
     const account = c.get('account');
-    if (!account) return apiError(c, 404, 'No membership.');
-    return c.json(account.membership);
+    if (!account) return apiError(c, 403, 'This member has no account to sign in with.');
+    const password = textField(await readJson(c), 'plainPassword');
+    if (password === undefined || password.length < MIN_PASSWORD_LENGTH) {
+      return apiError(c, 400, `\`plainPassword\` must be a text of at least ${MIN_PASSWORD_LENGTH} characters.`);
+    }
+    if (password.length > MAX_PASSWORD_LENGTH) {
+      return apiError(c, 400, `\`plainPassword\` may hold at most ${MAX_PASSWORD_LENGTH} characters.`);
+    }
+    state.session.passwordDigests.set(account.memberId, digest(password));
+    return c.json({ message: langOf(c) === 'fr' ? 'Mot de passe modifié.' : 'Password changed.' });
+  });
+
+  // Staff views the app as another member: a token of that member, with no refresh token.
+  session.get('/switch-to/:memberId', requireMember(ctx), async (c) => {
+    const claims = c.get('claims');
+    if (!claims.roles.includes('ROLE_ADMIN') || claims.switched_by !== undefined) {
+      return apiError(c, 403, 'Only staff may view the app as another member.');
+    }
+    const raw = c.req.param('memberId');
+    const target = /^\d{1,15}$/.test(raw) ? state.members.get(Number(raw)) : undefined;
+    if (!target) return apiError(c, 404, 'Member not found.');
+    const account = accountOfMember(state, target.id);
+    const token = await ctx.tokens.sign(
+      {
+        sub: String(target.id),
+        username: target.email,
+        roles: account?.staff || target.isAdmin ? ['ROLE_ADMIN'] : ['ROLE_USER'],
+        expired_account: account?.expiredAccount ?? false,
+        switched_by: c.get('member').id,
+      },
+      state.tokenLifetimeSeconds,
+    );
+    return c.json({ token });
   });
 
   return session;

@@ -27,7 +27,7 @@ export interface DemoAccount {
   membership: Membership;
 }
 
-const annualPlan = { id: 1, name: 'Torvelle Executive', price: { value: 4800, currency: 'EUR' } };
+export const annualPlan = { id: 1, name: 'Torvelle Executive', price: { value: 4800, currency: 'EUR' } };
 
 export function seedAccounts(): DemoAccount[] {
   return [

@@ -4,7 +4,8 @@ import type { Lang } from './localized';
  * The members of the demo network. Everyone here is invented, as are their companies.
  * Records refer to the option lists of `catalog.ts` by id; `routes/members.ts` turns them
  * into the back end's member records in the language of the request.
- * The first four are the demo accounts (see `accounts.ts`); the directory grows here.
+ * The first four are the demo accounts (see `accounts.ts`); the directory grows here: the
+ * first rows derive most of their record from their id, later rows spell it out.
  */
 
 export interface SeedExperience {
@@ -27,6 +28,8 @@ export interface SeedMember {
   locale: Lang;
   position: string;
   company: string;
+  /** The back end gives this member's company as its name alone, not as a record. */
+  companyAsText?: boolean;
   /** Business centre id, or null for a member who is only known by city. */
   businessCenterId: number | null;
   city: string;
@@ -314,6 +317,20 @@ interface Row {
   noPicture?: boolean;
   /** Registered this many days ago, for the newest members. */
   recentDays?: number;
+  // Later rows spell out what the first ones derive from their id.
+  clubs?: number[];
+  labels?: number[];
+  skills?: number[];
+  goals?: { id: number; active: boolean }[];
+  regions?: string[];
+  turnover?: string | null;
+  /** The current position's description. */
+  about?: string;
+  previous?: { position: string; company: string; from: number; to: number; location?: string; description?: string };
+  companyAsText?: boolean;
+  linkedin?: boolean;
+  expert?: boolean;
+  contactable?: boolean;
 }
 
 // One member per line reads best as a table.
@@ -352,6 +369,25 @@ const rows: Row[] = [
   { id: 35, first: 'Léa', last: 'Bonnet', locale: 'fr', position: 'Chargée de relations membres', company: 'Torvelle', center: 1, city: 'Paris', country: 'FR', activity: 10, pitch: 'Votre interlocutrice pour les mises en relation en France.', admin: true },
 ];
 
+/** Members who joined later, described in full. */
+// prettier-ignore
+const laterRows: Row[] = [
+  { id: 36, first: 'Maximilian', last: 'Vogt', locale: 'en', position: 'Managing Director', company: 'Hallberg Maschinenbau', center: null, city: 'Munich', country: 'DE', activity: 4, pitch: 'Fourth-generation machine tools, now with software inside.', clubs: [6, 1], labels: [4, 6, 10], skills: [12, 7], goals: [{ id: 6, active: true }, { id: 2, active: true }], regions: ['europe', 'east-coast'], turnover: '250m_1b', about: 'Family-owned manufacturer of grinding machines, 900 employees in Bavaria and Ohio.', previous: { position: 'Head of Operations', company: 'Talvern Automotive', from: 2008, to: 2016, location: 'Stuttgart' }, noPicture: true },
+  { id: 37, first: 'Inès', last: 'Roussel', locale: 'fr', position: 'Directrice générale', company: 'Calanque Cosmétiques', companyAsText: true, center: null, city: 'Marseille', country: 'FR', activity: 6, pitch: 'Des soins naturels formulés en Provence, vendus dans 30 pays.', clubs: [4, 1], labels: [8, 3, 10], skills: [6, 4], goals: [{ id: 6, active: true }, { id: 1, active: false }], regions: ['europe', 'apac'], turnover: '10m_50m', about: 'Marque de cosmétiques naturels, du laboratoire à la distribution sélective.', previous: { position: 'Directrice marketing Europe', company: 'Lysandre Beauté', from: 2011, to: 2018, location: 'Paris' }, linkedin: true },
+  { id: 38, first: 'Carmen', last: 'Aldana', locale: 'en', position: 'Chief Executive Officer', company: 'Solano Renovables', center: null, city: 'Madrid', country: 'ES', activity: 5, pitch: 'Wind and solar for Iberian industry.', clubs: [5], labels: [8, 7, 12], skills: [8, 4, 13], goals: [{ id: 3, active: true }, { id: 2, active: true }, { id: 8, active: false }], regions: ['europe', 'latam'], turnover: '50m_250m', about: 'Independent power producer with 1.2 GW in operation in Spain and Portugal.', previous: { position: 'Director, Energy Infrastructure', company: 'Glenfarrow Capital', from: 2012, to: 2019, location: 'London' }, linkedin: true, expert: true },
+  { id: 39, first: 'Kenji', last: 'Morita', locale: 'en', position: 'Representative Director', company: 'Tsurugi Precision', center: null, city: 'Tokyo', country: 'JP', activity: 4, pitch: 'Optical sensors for robots and cars.', clubs: [3, 1], labels: [6, 9, 14], skills: [3, 11], goals: [{ id: 2, active: true }, { id: 6, active: true }], regions: ['europe', 'west-coast'], turnover: 'gt_1b', about: 'Leading the European expansion of a Japanese sensor maker.', previous: { position: 'General Manager, Europe', company: 'Tsurugi Precision', from: 2014, to: 2020, location: 'Düsseldorf' }, recentDays: 2 },
+  { id: 40, first: 'Yasmine', last: 'Haddad', locale: 'fr', position: 'Directrice des investissements', company: 'Oasia Capital', center: 8, city: 'Dubaï', country: 'AE', activity: 2, pitch: 'Investir entre le Golfe et l’Europe francophone.', clubs: [2, 4, 1], labels: [15, 5, 1], skills: [1, 2, 10], goals: [{ id: 4, active: true }, { id: 8, active: true }], regions: ['mea', 'europe'], turnover: null, about: 'Fonds de capital-développement, tickets de 5 à 40 M€.', previous: { position: 'Chargée d’affaires senior', company: 'Veyrac Banque Privée', from: 2010, to: 2017, location: 'Paris' }, linkedin: true },
+  { id: 41, first: 'Arthur', last: 'Delcourt', locale: 'fr', position: 'Gérant', company: 'Maison Delcourt Chocolatier', center: 10, city: 'Bruxelles', country: 'BE', activity: 13, pitch: 'Le chocolat belge, fait main depuis 1921.', clubs: [6, 7], labels: [2, 1, 10], skills: [6, 14], goals: [{ id: 6, active: true }, { id: 7, active: true }], regions: ['apac', 'mea'], turnover: 'lt_10m', about: 'Quatrième génération, douze boutiques et un atelier à Uccle.', previous: { position: 'Chef de produit', company: 'Ardentis Foods', from: 2009, to: 2013, location: 'Casablanca' }, contactable: false },
+  { id: 42, first: 'Sarah', last: 'Mitchell', locale: 'en', position: 'Head of Sustainability', company: 'Harrowgate Retail', center: 3, city: 'London', country: 'GB', activity: 6, pitch: 'Net zero on the high street.', clubs: [5, 4], labels: [8, 11, 14], skills: [13, 5], goals: [{ id: 7, active: true }, { id: 8, active: true }, { id: 5, active: false }], regions: ['europe'], turnover: 'gt_1b', about: 'Decarbonising 600 stores and their supply chain.', previous: { position: 'Senior Consultant', company: 'Pellwood Partners', from: 2013, to: 2018, location: 'New York' }, linkedin: true },
+  { id: 43, first: 'Thibault', last: 'Renaud', locale: 'fr', position: 'Directeur financier', company: 'Véloria Mobilité', center: 12, city: 'Montréal', country: 'CA', activity: 12, pitch: 'Des vélos-cargos pour la logistique urbaine.', clubs: [3], labels: [11, 8], skills: [2, 8], goals: [{ id: 3, active: true }], regions: ['east-coast', 'europe'], turnover: '10m_50m', about: 'Levée de série B et ouverture de Toronto et Boston.', previous: { position: 'Analyste M&A', company: 'Altaïde Conseil', from: 2012, to: 2017, location: 'Paris' }, noPicture: true },
+  { id: 44, first: 'Chloé', last: 'Vasseur', locale: 'fr', position: 'Fondatrice', company: 'Ombelle Galerie', center: 9, city: 'Genève', country: 'CH', activity: 7, pitch: 'L’art contemporain pour les collectionneurs d’entreprise.', clubs: [7, 4, 1], labels: [1, 12, 13], skills: [6, 10], goals: [{ id: 1, active: true }, { id: 8, active: true }], regions: ['europe', 'mea'], turnover: 'lt_10m', about: 'Galerie et conseil en collections d’entreprise.', previous: { position: 'Spécialiste art contemporain', company: 'Estrane Hôtels', from: 2012, to: 2019, location: 'Milan' } },
+  { id: 45, first: 'Andrew', last: 'Sinclair', locale: 'en', position: 'Chief Investment Officer', company: 'Kelderwick Family Office', center: 7, city: 'Hong Kong', country: 'HK', activity: 2, pitch: 'Patient capital for founders in Asia and Europe.', clubs: [2, 6], labels: [4, 3, 15], skills: [1, 2], goals: [{ id: 4, active: true }, { id: 2, active: false }], regions: ['apac', 'europe'], turnover: null, about: 'Single family office, direct investments in growth companies.', previous: { position: 'Managing Director', company: 'Haverleigh Advisory', from: 2006, to: 2015, location: 'London' }, linkedin: true, expert: true },
+  { id: 46, first: 'Manon', last: 'Giraud', locale: 'fr', position: 'Directrice digitale', company: 'Orféane Groupe', center: 1, city: 'Paris', country: 'FR', activity: 11, pitch: 'La presse régionale à l’heure du numérique.', clubs: [3, 4], labels: [9, 14, 13], skills: [3, 11, 6], goals: [{ id: 5, active: true }, { id: 2, active: true }], regions: ['europe'], turnover: '50m_250m', about: 'Transformation numérique de 14 titres de presse.', previous: { position: 'Product manager', company: 'Lumeria Médias', from: 2014, to: 2020, location: 'Paris' }, recentDays: 20 },
+  { id: 47, first: 'Lucas', last: 'Ribeiro', locale: 'en', position: 'Managing Director, Latin America', company: 'Corvelle Group', center: 13, city: 'São Paulo', country: 'BR', activity: 6, pitch: 'Consumer brands from Mexico to Patagonia.', clubs: [1, 2], labels: [11, 4, 10], skills: [4, 10], goals: [{ id: 1, active: true }, { id: 6, active: true }], regions: ['latam', 'west-coast'], turnover: 'gt_1b', about: 'Eight countries, 2,000 people and three factories.', previous: { position: 'Country Manager Mexico', company: 'Corvelle Group', from: 2011, to: 2018, location: 'Mexico City' } },
+  { id: 48, first: 'Géraldine', last: 'Aubry', locale: 'fr', position: 'Avocate associée', company: 'Aubry Castel Avocats', center: 2, city: 'Lyon', country: 'FR', activity: 10, pitch: 'Le droit des affaires au service des entreprises familiales.', clubs: [6], labels: [14, 2, 5], skills: [1, 10, 9], goals: [{ id: 1, active: true }, { id: 7, active: true }], regions: ['europe'], turnover: 'lt_10m', about: 'Transmissions, pactes d’associés et gouvernance familiale.', previous: { position: 'Collaboratrice', company: 'Rivemont Assurances', from: 2005, to: 2012, location: 'Paris' }, expert: true },
+  { id: 49, first: 'Oscar', last: 'Lindqvist', locale: 'en', position: 'Founder', company: 'Nordhafen Shipping', center: null, city: 'Hamburg', country: 'DE', activity: 12, pitch: 'Wind-assisted cargo ships for the North Sea.', clubs: [5, 1], labels: [3, 8, 7], skills: [7, 8], goals: [{ id: 3, active: true }, { id: 2, active: true }], regions: ['europe', 'east-coast'], turnover: '10m_50m', about: 'Retrofitting bulk carriers with rotor sails.', previous: { position: 'Fleet Director', company: 'Brightcairn Logistics', from: 2010, to: 2019, location: 'London' }, linkedin: true, recentDays: 40 },
+];
+
 const TURNOVERS = ['lt_10m', '10m_50m', '50m_250m', '250m_1b', 'gt_1b'];
 const REGION_SETS = [['europe'], ['europe', 'apac'], ['east-coast', 'west-coast'], ['mea'], ['latam', 'europe'], []];
 
@@ -379,14 +415,15 @@ function fromRow(row: Row, now: number): SeedMember {
     locale: row.locale,
     position: row.position,
     company: row.company,
+    ...(row.companyAsText ? { companyAsText: true } : {}),
     businessCenterId: row.center,
     city: row.city,
     country: row.country,
     activityId: row.activity,
-    clubIds: row.id % 4 === 0 ? [1] : [1, 2 + (row.id % 6)],
-    labelIds: spread(row.id, 15, 2 + (row.id % 3), 4),
-    skillIds: spread(row.id, 14, 1 + (row.id % 3), 5),
-    goals: spread(row.id, 8, 2, 3).map((id, index) => ({ id, active: index === 0 || row.id % 2 === 0 })),
+    clubIds: row.clubs ?? (row.id % 4 === 0 ? [1] : [1, 2 + (row.id % 6)]),
+    labelIds: row.labels ?? spread(row.id, 15, 2 + (row.id % 3), 4),
+    skillIds: row.skills ?? spread(row.id, 14, 1 + (row.id % 3), 5),
+    goals: row.goals ?? spread(row.id, 8, 2, 3).map((id, index) => ({ id, active: index === 0 || row.id % 2 === 0 })),
     experiences: [
       {
         id: row.id * 100 + 1,
@@ -396,18 +433,29 @@ function fromRow(row: Row, now: number): SeedMember {
         end_date: null,
         current_position: true,
         location: row.city,
-        description: '',
+        description: row.about ?? '',
       },
-      {
-        id: row.id * 100 + 2,
-        position: fr ? 'Directeur de business unit' : 'Business Unit Director',
-        company: previousCompany === row.company ? 'Corvelle Group' : previousCompany,
-        start_date: `${startYear - 6}-09-01T00:00:00+00:00`,
-        end_date: `${startYear - 1}-12-31T00:00:00+00:00`,
-        current_position: false,
-        location: row.city,
-        description: '',
-      },
+      row.previous
+        ? {
+            id: row.id * 100 + 2,
+            position: row.previous.position,
+            company: row.previous.company,
+            start_date: `${row.previous.from}-09-01T00:00:00+00:00`,
+            end_date: `${row.previous.to}-12-31T00:00:00+00:00`,
+            current_position: false,
+            location: row.previous.location ?? row.city,
+            description: row.previous.description ?? '',
+          }
+        : {
+            id: row.id * 100 + 2,
+            position: fr ? 'Directeur de business unit' : 'Business Unit Director',
+            company: previousCompany === row.company ? 'Corvelle Group' : previousCompany,
+            start_date: `${startYear - 6}-09-01T00:00:00+00:00`,
+            end_date: `${startYear - 1}-12-31T00:00:00+00:00`,
+            current_position: false,
+            location: row.city,
+            description: '',
+          },
     ],
     registeredAt:
       row.recentDays !== undefined
@@ -418,14 +466,14 @@ function fromRow(row: Row, now: number): SeedMember {
       ? `<p>${escapeHtml(row.position)} chez <strong>${escapeHtml(row.company)}</strong> (${escapeHtml(row.city)}).</p>`
       : `<p>${escapeHtml(row.position)} at <strong>${escapeHtml(row.company)}</strong>, based in ${escapeHtml(row.city)}.</p>`,
     website: `https://www.${domain}`,
-    linkedin: null,
-    turnover: TURNOVERS[row.id % TURNOVERS.length],
-    regionTargets: REGION_SETS[row.id % REGION_SETS.length],
+    linkedin: row.linkedin ? `https://linkedin.example/in/${slug(row.first)}-${slug(row.last)}` : null,
+    turnover: row.turnover !== undefined ? row.turnover : TURNOVERS[row.id % TURNOVERS.length],
+    regionTargets: row.regions ?? REGION_SETS[row.id % REGION_SETS.length],
     relationshipCount: (row.id * 13) % 90,
     isAdmin: row.admin === true,
-    isContactable: row.id % 5 !== 0,
+    isContactable: row.contactable ?? row.id % 5 !== 0,
     isConnectable: row.admin !== true,
-    expert: row.id % 6 === 0,
+    expert: row.expert ?? row.id % 6 === 0,
     hasPicture: row.noPicture !== true,
     sponsored: row.id % 3 === 0,
     notificationPreferences: defaultNotificationPreferences(),
@@ -434,5 +482,5 @@ function fromRow(row: Row, now: number): SeedMember {
 
 /** A fresh copy of every seeded member; `now` dates the newest registrations. */
 export function seedMembers(now: number): SeedMember[] {
-  return [...demoAccounts(now), ...rows.map((row) => fromRow(row, now))];
+  return [...demoAccounts(now), ...[...rows, ...laterRows].map((row) => fromRow(row, now))];
 }

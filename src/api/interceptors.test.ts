@@ -154,7 +154,11 @@ describe('error interceptor outside a refresh', () => {
       authorized: true,
     },
   ])('$name', async ({ session, request, answer, expected, unexpected, authorized }) => {
-    const { http } = createFakeHttp((seen) => (seen.url === '/token' ? new Promise(() => undefined) : answer));
+    const target = request().payload.request.url;
+    const { http } = createFakeHttp((seen) => {
+      if (seen.url === '/token') return new Promise(() => undefined);
+      return seen.url === target ? answer : { status: 200, data: { id: 1 } };
+    });
     const { store, types } = await makeTestStore({ http });
     if (session === 'in' || session === 'viewing') signIn(store);
     if (session === 'in-no-refresh')

@@ -95,6 +95,7 @@ export const en = {
     coming_soon_desc: 'This screen arrives in a coming version of the app.',
     loading: 'Loading...',
     retry: 'Try again',
+    back: 'Back',
   },
   router: {
     membership: 'Membership',

@@ -97,6 +97,7 @@ export const fr: Translations & { test: string } = {
     coming_soon_desc: "Cet écran arrive dans une prochaine version de l'application.",
     loading: 'Chargement...',
     retry: 'Réessayer',
+    back: 'Retour',
   },
   router: {
     membership: 'Adhésion',

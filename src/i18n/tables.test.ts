@@ -36,7 +36,7 @@ const frTree = frShared as unknown as Tree;
 /** Keys the app added beyond the base set, kept at the end of their group. */
 const ADDED = {
   errors: ['network', 'server', 'save_failed', 'generic'],
-  global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry'],
+  global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry', 'back'],
 } as Record<string, string[]>;
 
 describe('English table', () => {

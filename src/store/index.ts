@@ -1,3 +1,5 @@
+import { onBeforeRestart } from '../platform/restart';
+import { setLocaleSource } from '../utils/date';
 import { makeStore } from './makeStore';
 
 /** The application store, made once when this module is first loaded. */
@@ -5,5 +7,11 @@ const app = makeStore();
 
 export const { persistor, sagaMiddleware, persistedReducer, rootReducer } = app;
 export const store = app.store;
+
+// Dates are written in the signed-in member's language.
+setLocaleSource(() => store.getState().user.me.locale);
+
+// A restart must not lose what was just written (a token set before switching member).
+onBeforeRestart(() => persistor.flush());
 export default store;
 export type { AppDispatch, AppState, AppStore } from './makeStore';

@@ -1,4 +1,16 @@
-/** Handles the eventTour domain's results for the life of the app. */
+import { takeEvery } from 'redux-saga/effects';
+
+import { i18n } from '../../i18n';
+import NavigationService from '../../navigation/NavigationService';
+import { showSnackbar } from '../../platform/snackbar';
+import * as types from './types';
+
+function* onGetEventFail() {
+  NavigationService.goBack();
+  showSnackbar({ text: i18n.t('errors.get_event_tour'), color: 'danger', duration: 'long' });
+}
+
+/** The forum workflow: what follows the forum's results. */
 export default function* eventTourWorkflow() {
-  // The domain reacts to no action yet.
+  yield takeEvery(types.GET_EVENT_FAIL, onGetEventFail);
 }

@@ -18,6 +18,16 @@ export interface DecodedToken {
 /** The signed-in member as the back end returns it; the member domain gives the full record. */
 export type MemberRecord = Record<string, unknown> & { id?: number; locale?: string | null };
 
+export type ReviewTrigger = 'event' | 'trip' | 'connection';
+
+/** The card token that the payment provider's card form returns. */
+export interface CardTokenInput {
+  tokenId: string;
+  created: number | string;
+  livemode: boolean;
+  card?: { cardId?: string; [field: string]: unknown };
+}
+
 export interface UserState {
   token: string | null;
   refreshToken: string | null;

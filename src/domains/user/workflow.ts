@@ -1,4 +1,227 @@
-/** The session workflow: loads the signed-in member and follows the session's results. */
+import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+
+import { takeFailure } from '../../api/effects';
+import type { RequestAction, RequestSuccessAction } from '../../api/types';
+import { i18n } from '../../i18n';
+import NavigationService from '../../navigation/NavigationService';
+import { Routes } from '../../navigation/routeNames';
+import { PushNotificationService } from '../../platform/push';
+import { restartApp } from '../../platform/restart';
+import { showSnackbar } from '../../platform/snackbar';
+import { warn } from '../../utils/logger';
+import { getConfiguration } from '../app/actions';
+import type { AppState } from '../app/reducer';
+import { getEventTour } from '../eventTour/actions';
+import { findMembers } from '../member/actions';
+import {
+  changeMemberLocale,
+  clearRequestQueue,
+  getGoalList,
+  getLabelList,
+  getMembership,
+  getMemberCards,
+  getMeRequest,
+  getMyAdmin,
+  getSkillList,
+  logout,
+  putMyDeviceInfo,
+} from './actions';
+import type { UserState } from './models';
+import * as types from './types';
+
+type State = { user: UserState; app: AppState };
+type Action = { type: string; payload?: unknown; meta?: { previousAction?: RequestAction } };
+
+const REHYDRATE = 'persist/REHYDRATE';
+/** Membership statuses that send the member to the membership page. */
+const ENDED_MEMBERSHIP = ['expired', 'canceled', 'trial_ended'];
+/** The snackbar shows before the app restarts as the other member. */
+const SWITCH_RESTART_DELAY_MS = 1000;
+
+/** Waits for the next action of `types` after which `selector` holds. */
+export function* waitFor(selector: (state: State) => boolean, actionTypes: string[]) {
+  while (true) {
+    yield take(actionTypes);
+    const holds: boolean = yield select(selector);
+    if (holds) return;
+  }
+}
+
+/** Loads the signed-in member whenever a session becomes usable. */
+function* memberLoadingLoop() {
+  while (true) {
+    yield call(waitFor, (state) => state.user.isAuthorized === true, [REHYDRATE, types.LOGIN_SUCCESS]);
+    const token: string | null = yield select((state: State) => state.user.token);
+    if (token) yield put(getMeRequest());
+  }
+}
+
+const bodyOf = (action: Action) => (action.payload as { data?: unknown } | undefined)?.data;
+const isEmptyBody = (body: unknown) => body === undefined || body === null || body === '';
+
+function* onGetMeSuccess(action: Action) {
+  try {
+    PushNotificationService.configure();
+  } catch (error) {
+    warn('The push service could not be configured', error);
+  }
+  const body = bodyOf(action);
+  if (isEmptyBody(body)) {
+    NavigationService.navigate({ routeName: Routes.Login });
+    yield put(logout());
+    showSnackbar({ text: i18n.t('alert.account_desactivated'), color: 'danger', duration: 'long' });
+    return;
+  }
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    // An answer that is not a member record changes nothing: the member keeps the session.
+    warn(`${action.type}: the answer is not a member record`);
+    return;
+  }
+  yield put(getGoalList());
+  yield put(getLabelList());
+  yield put(getSkillList());
+  yield put(getMyAdmin());
+  yield put(findMembers({}, 50));
+  const state: State = yield select();
+  if (state.app.remoteConfig.lang_is_editable === true) {
+    const me = state.user.me;
+    const locale = typeof me.locale === 'string' && me.locale ? me.locale : 'en';
+    if (me.id !== undefined) yield put(changeMemberLocale(me.id, locale, true));
+  }
+}
+
+function* onSetAuthorized() {
+  const authorized: boolean | null = yield select((state: State) => state.user.isAuthorized);
+  if (authorized !== true) NavigationService.navigate({ routeName: Routes.Login });
+}
+
+function* onProfileEdited() {
+  showSnackbar({ text: i18n.t('alert.profile_edited'), color: 'success', duration: 'short' });
+  NavigationService.goBack();
+}
+
+function* onMagicLinkChecked() {
+  const token: string | null = yield select((state: State) => state.user.token);
+  if (token) yield put(getMeRequest());
+  NavigationService.navigate({ routeName: Routes.Home });
+}
+
+function* onMagicLinkFailed() {
+  showSnackbar({ text: i18n.t('alert.magic_link_failed'), color: 'danger', duration: 'long' });
+}
+
+function* onLoginSuccess() {
+  const label: string = yield select((state: State) => state.user.codepushVersion);
+  yield put(putMyDeviceInfo(null, label === '' ? null : label));
+}
+
+/** Sends every request that waited for the refresh again, in order, then empties the queue. */
+function* onRefreshSuccess() {
+  const queue: RequestAction[] = yield select((state: State) => state.user.requestQueue);
+  for (const request of queue) yield put(request);
+  yield put(clearRequestQueue());
+}
+
+function* onLoginFail() {
+  showSnackbar({ text: i18n.t('errors.login'), color: 'danger', duration: 'short' });
+}
+
+function* onMembershipElements() {
+  yield put(getMembership());
+  yield put(getMemberCards());
+}
+
+function* onMembershipLoaded() {
+  const membership: UserState['membership'] = yield select((state: State) => state.user.membership);
+  const status = membership?.status;
+  if (typeof status === 'string' && ENDED_MEMBERSHIP.includes(status)) {
+    NavigationService.navigate({ routeName: Routes.MyMembership, params: { expired: true } });
+  }
+}
+
+function* onLocaleSaved(action: Action) {
+  const firstSetup = (action.meta?.previousAction?.payload as { firstSetup?: boolean } | undefined)?.firstSetup === true;
+  yield put(getConfiguration());
+  const remote: AppState['remoteConfig'] = yield select((state: State) => state.app.remoteConfig);
+  const forumId = remote.event_tour_id;
+  if (remote.show_mrv_banner === true && (typeof forumId === 'number' || (typeof forumId === 'string' && forumId))) {
+    yield put(getEventTour(forumId));
+  }
+  if (!firstSetup) yield call(restartApp);
+}
+
+function* onPaymentMethodCreated(action: RequestSuccessAction) {
+  NavigationService.navigate({ routeName: Routes.Checkout, params: { from: 'card', paymentMethod: action.payload.data } });
+}
+
+function* onPaymentMethodFailed() {
+  showSnackbar({ text: 'Failed to create a new payment method.', color: 'danger', duration: 'short' });
+}
+
+function* onMembershipRenewed() {
+  showSnackbar({ text: i18n.t('alert.membership_renewed'), color: 'success', duration: 'long' });
+  NavigationService.navigate({ routeName: Routes.MyMembership, params: { expired: false } });
+}
+
+function* onMembershipRenewFailed() {
+  showSnackbar({ text: i18n.t('errors.membership_renew_failed'), color: 'danger', duration: 'long' });
+}
+
+function* restartSoon(text: string) {
+  showSnackbar({ text, color: 'primary', duration: 'short' });
+  yield delay(SWITCH_RESTART_DELAY_MS);
+  yield call(restartApp);
+}
+
+function* onSwitchedToMember() {
+  yield call(restartSoon, 'Switching to member ...');
+}
+
+function* onBackToMyAccount() {
+  yield call(restartSoon, 'Switching back to my account...');
+}
+
+/** Runs a handler so that its failure is logged and ends that run only. */
+const guarded =
+  <A,>(name: string, handler: (action: A) => Generator) =>
+  function* (action: A) {
+    try {
+      yield call(handler, action);
+    } catch (error) {
+      warn(`The session workflow could not handle ${name}`, error);
+    }
+  };
+
+/** The session workflow: runs for the life of the app. */
 export default function* userWorkflow() {
-  // The session's follow-up work is not wired yet.
+  yield fork(memberLoadingLoop);
+  yield* startHandlers();
+}
+
+function* startHandlers() {
+  yield takeEvery(types.GET_ME_SUCCESS, guarded(types.GET_ME_SUCCESS, onGetMeSuccess));
+  yield takeEvery(types.SET_AUTHORIZED, guarded(types.SET_AUTHORIZED, onSetAuthorized));
+  yield takeEvery(
+    [
+      types.EDIT_MEMBER_GOALS_SUCCESS,
+      types.EDIT_MEMBER_DETAILS_SUCCESS,
+      types.EDIT_MEMBER_LABELS_SUCCESS,
+      types.EDIT_MEMBER_SKILLS_SUCCESS,
+    ],
+    guarded('a profile edit', onProfileEdited),
+  );
+  yield takeEvery(types.CHECK_MAGIC_LINK_SUCCESS, guarded(types.CHECK_MAGIC_LINK_SUCCESS, onMagicLinkChecked));
+  yield takeFailure(types.CHECK_MAGIC_LINK_FAIL, guarded(types.CHECK_MAGIC_LINK_FAIL, onMagicLinkFailed));
+  yield takeEvery(types.LOGIN_SUCCESS, guarded(types.LOGIN_SUCCESS, onLoginSuccess));
+  yield takeEvery(types.REFRESH_SUCCESS, guarded(types.REFRESH_SUCCESS, onRefreshSuccess));
+  yield takeFailure(types.LOGIN_FAIL, guarded(types.LOGIN_FAIL, onLoginFail));
+  yield takeEvery(types.GET_MEMBERSHIP_ELEMENTS, guarded(types.GET_MEMBERSHIP_ELEMENTS, onMembershipElements));
+  yield takeEvery(types.GET_MEMBERSHIP_SUCCESS, guarded(types.GET_MEMBERSHIP_SUCCESS, onMembershipLoaded));
+  yield takeEvery(types.PUT_MEMBER_LOCALE_SUCCESS, guarded(types.PUT_MEMBER_LOCALE_SUCCESS, onLocaleSaved));
+  yield takeEvery(types.POST_CARD_TOKEN_SUCCESS, guarded(types.POST_CARD_TOKEN_SUCCESS, onPaymentMethodCreated));
+  yield takeFailure(types.POST_CARD_TOKEN_FAIL, guarded(types.POST_CARD_TOKEN_FAIL, onPaymentMethodFailed));
+  yield takeEvery(types.POST_RENEW_MEMBERSHIP_SUCCESS, guarded(types.POST_RENEW_MEMBERSHIP_SUCCESS, onMembershipRenewed));
+  yield takeFailure(types.POST_RENEW_MEMBERSHIP_FAIL, guarded(types.POST_RENEW_MEMBERSHIP_FAIL, onMembershipRenewFailed));
+  yield takeEvery(types.SWITCH_TO_SUCCESS, guarded(types.SWITCH_TO_SUCCESS, onSwitchedToMember));
+  yield takeEvery(types.BACK_TO_MY_ACCOUNT, guarded(types.BACK_TO_MY_ACCOUNT, onBackToMyAccount));
 }

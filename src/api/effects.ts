@@ -1,0 +1,15 @@
+import { takeEvery } from 'redux-saga/effects';
+
+import type { RequestFailAction } from './types';
+
+/** A failure of a request that waits for a token refresh: its replay reports the outcome. */
+export const isQueuedFailure = (action: unknown): boolean =>
+  (action as Partial<RequestFailAction> | undefined)?.meta?.queued === true;
+
+/**
+ * Runs `worker` for every failure of `type`, except failures of requests that joined the
+ * refresh queue: their replay ends in a result of its own, so nothing is shown twice.
+ */
+export function takeFailure(type: string, worker: (action: RequestFailAction) => unknown) {
+  return takeEvery((action: { type: string }) => action.type === type && !isQueuedFailure(action), worker as never);
+}

@@ -1,0 +1,34 @@
+import SendbirdChat, { type SendbirdChatWith } from '@sendbird/chat';
+import { GroupChannelModule } from '@sendbird/chat/groupChannel';
+import { OpenChannelModule } from '@sendbird/chat/openChannel';
+
+import { warn } from '../../utils/logger';
+import type { ChatService } from './types';
+
+/** Phones: the Sendbird chat SDK, with group and open channels. */
+export type SendbirdClient = SendbirdChatWith<[GroupChannelModule, OpenChannelModule]>;
+
+let client: SendbirdClient | null = null;
+
+export const createChatClient: ChatService<SendbirdClient>['createChatClient'] = (appId) => {
+  if (!appId) {
+    warn('Chat: no SENDBIRD_APP_ID setting; the chat client is not created');
+    return null;
+  }
+  try {
+    client = SendbirdChat.init({
+      appId,
+      modules: [new GroupChannelModule(), new OpenChannelModule()],
+    }) as SendbirdClient;
+    return client;
+  } catch (error) {
+    warn('Chat: the chat client could not be created', error);
+    return null;
+  }
+};
+
+export const getChatClient: ChatService<SendbirdClient>['getChatClient'] = () => client;
+
+export const chat = { createChatClient, getChatClient } satisfies ChatService<SendbirdClient>;
+
+export type { ChatClient, ChatService } from './types';

@@ -1,0 +1,38 @@
+import { warn } from '../../utils/logger';
+import type { ChatClient, ChatService } from './types';
+
+/** The local chat client: the chat itself is held by the local API server. */
+export interface LocalChatClient extends ChatClient {
+  readonly local: true;
+  /** 1 for the first client of this run, then 2, … */
+  readonly serial: number;
+  readonly createdAt: number;
+}
+
+const MAX_KEPT = 50;
+const created: LocalChatClient[] = [];
+let client: LocalChatClient | null = null;
+
+if (typeof window !== 'undefined') {
+  (window as unknown as { __chatClients?: LocalChatClient[] }).__chatClients = created;
+}
+
+export const createChatClient: ChatService<LocalChatClient>['createChatClient'] = (appId) => {
+  if (!appId) {
+    warn('Chat: no SENDBIRD_APP_ID setting; the chat client is not created');
+    return null;
+  }
+  client = Object.freeze({ appId, local: true as const, serial: (client?.serial ?? 0) + 1, createdAt: Date.now() });
+  created.push(client);
+  if (created.length > MAX_KEPT) created.splice(0, created.length - MAX_KEPT);
+  return client;
+};
+
+export const getChatClient: ChatService<LocalChatClient>['getChatClient'] = () => client;
+
+export const chat = { createChatClient, getChatClient } satisfies ChatService<LocalChatClient>;
+
+/** The clients created so far, oldest first. */
+export const createdChatClients = (): LocalChatClient[] => [...created];
+
+export type { ChatClient, ChatService } from './types';

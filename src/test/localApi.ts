@@ -1,0 +1,42 @@
+/* The local API server, started in this test process, and an HTTP client pointed at it. */
+import type { AxiosAdapter } from 'axios';
+
+import { createHttpClient } from '../api/client';
+
+type Started = { url: string; close(): Promise<void> };
+type LoggedRequest = { method: string; path: string; status: number; authorized: boolean };
+
+// Node's own HTTP adapter: the React Native build of the client has none.
+const httpAdapter: AxiosAdapter = require('axios/lib/adapters/http.js').default;
+
+export async function startLocalApi() {
+  const { startServer } = require('../../server/start') as {
+    startServer(options: { port: number }): Promise<Started>;
+  };
+  const server = await startServer({ port: 0 });
+  const http = createHttpClient({ baseURL: `${server.url}/api`, adapter: httpAdapter });
+  const raw = createHttpClient({ baseURL: server.url, adapter: httpAdapter });
+
+  const control = async (path: string, body?: unknown, method: 'POST' | 'DELETE' | 'GET' = 'POST') =>
+    (await raw.request({ method, url: `/__control/${path}`, data: body })).data;
+
+  return {
+    url: server.url,
+    http,
+    control,
+    reset: () => control('reset'),
+    /** The requests the server received since the last reset. */
+    requests: async (): Promise<LoggedRequest[]> => {
+      const data = await control('requests', undefined, 'GET');
+      return Array.isArray(data) ? data : (data.requests ?? []);
+    },
+    fault: (fault: { path: string; method?: string; status?: number; delayMs?: number; body?: string; times?: number }) =>
+      control('faults', fault),
+    tokenLifetime: (seconds: number) => control('token-lifetime', { seconds }),
+    close: () => server.close(),
+  };
+}
+
+export type LocalApi = Awaited<ReturnType<typeof startLocalApi>>;
+
+export const DEMO_PASSWORD = 'Demo1234!';

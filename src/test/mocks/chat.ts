@@ -1,0 +1,1 @@
+jest.mock('../../platform/chat', () => jest.requireActual('../../platform/chat/index.web'));

@@ -1,0 +1,1 @@
+jest.mock('../../platform/device', () => require('../../platform/device/index.web'));

@@ -1,0 +1,1 @@
+jest.mock('../../platform/payments', () => jest.requireActual('../../platform/payments/index.web'));

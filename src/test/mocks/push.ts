@@ -1,0 +1,1 @@
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.web'));

@@ -1,0 +1,1 @@
+jest.mock('../../platform/remoteConfig', () => jest.requireActual('../../platform/remoteConfig/index.web'));

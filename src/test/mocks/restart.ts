@@ -1,0 +1,1 @@
+jest.mock('../../platform/restart', () => jest.requireActual('../../platform/restart/index.web'));

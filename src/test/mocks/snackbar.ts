@@ -1,0 +1,1 @@
+jest.mock('../../platform/snackbar', () => jest.requireActual('../../platform/snackbar/index.web'));

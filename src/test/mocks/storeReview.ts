@@ -1,0 +1,1 @@
+jest.mock('../../platform/storeReview', () => jest.requireActual('../../platform/storeReview/index.web'));

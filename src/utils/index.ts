@@ -1,0 +1,7 @@
+export * from './date';
+export * from './delay';
+export * from './location';
+export * from './number';
+export * from './picture';
+export * from './text';
+export { logger, warn } from './logger';
