@@ -8,7 +8,7 @@ const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 const APP_LINK_PREFIX = 'tvl://resetting/magic-link/check/';
 
 /** Whether a request comes from a page of another site (browsers send Origin; test runners do not). */
-function fromAnotherSite(origin: string | undefined, host: string | undefined): boolean {
+export function fromAnotherSite(origin: string | undefined, host: string | undefined): boolean {
   if (!origin) return false;
   try {
     return new URL(origin).host !== host;

@@ -1,6 +1,7 @@
 import type { Context, Next } from 'hono';
 import { Hono } from 'hono';
 import { apiError, readJson } from '../context';
+import { fromAnotherSite } from '../controls';
 
 /** A value a remote-configuration parameter can hold. */
 type OverrideValue = string | number | boolean | null;
@@ -8,16 +9,6 @@ type OverrideValue = string | number | boolean | null;
 const KEY_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;
 const MAX_KEYS = 100;
 const MAX_TEXT_LENGTH = 1000;
-
-/** Whether a request comes from a page of another site (browsers send Origin; test runners do not). */
-function fromAnotherSite(origin: string | undefined, host: string | undefined): boolean {
-  if (!origin) return false;
-  try {
-    return new URL(origin).host !== host;
-  } catch {
-    return true;
-  }
-}
 
 const sameSiteOnly = async (c: Context, next: Next) => {
   if (fromAnotherSite(c.req.header('Origin'), c.req.header('Host'))) {

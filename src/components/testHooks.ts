@@ -9,10 +9,10 @@ const registered = new Map<string, number>();
 
 const randomText = () => Math.random().toString(36).slice(2, 10);
 
-export function useTestHook(id: string | null | undefined, prefix: string): string {
-  const [fallback] = useState(() => `${prefix}${randomText()}`);
-  const testId = id || fallback;
+/** Counts the widget under `testId` while it is mounted. */
+function useRegistration(testId: string | undefined) {
   useEffect(() => {
+    if (!testId) return undefined;
     registered.set(testId, (registered.get(testId) ?? 0) + 1);
     return () => {
       const count = (registered.get(testId) ?? 1) - 1;
@@ -20,8 +20,24 @@ export function useTestHook(id: string | null | undefined, prefix: string): stri
       else registered.set(testId, count);
     };
   }, [testId]);
+}
+
+export function useTestHook(id: string | null | undefined, prefix: string): string {
+  const [fallback] = useState(() => `${prefix}${randomText()}`);
+  const testId = id || fallback;
+  useRegistration(testId);
   return testId;
 }
 
 /** The ids of the widgets on screen now. */
 export const registeredTestHooks = (): string[] => [...registered.keys()];
+
+/**
+ * For widgets that register only under the id their caller gives (chips, modal windows, the
+ * header's back arrow): without an id nothing is registered and no testID is set.
+ */
+export function useOptionalTestHook(id: string | null | undefined): string | undefined {
+  const testId = id || undefined;
+  useRegistration(testId);
+  return testId;
+}

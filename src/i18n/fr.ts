@@ -673,7 +673,7 @@ export const fr: Translations & { test: string } = {
     },
     inputs: {
       datepicker: {
-        confirm: 'Valider',
+        confirm: 'Confirmer',
         cancel: 'Annuler',
       },
     },

@@ -1,3 +1,5 @@
+import { putMyDeviceInfo } from '../domains/user/actions';
+import { PushNotificationService } from '../platform/push';
 import { onBeforeRestart } from '../platform/restart';
 import { setLocaleSource } from '../utils/date';
 import { makeStore } from './makeStore';
@@ -13,5 +15,14 @@ setLocaleSource(() => store.getState().user.me.locale);
 
 // A restart must not lose what was just written (a token set before switching member).
 onBeforeRestart(() => persistor.flush());
+
+// The device is registered again with its push token whenever the push service gives one
+// to a signed-in member.
+PushNotificationService.setPushHandlers({
+  onDeviceId: (pushToken) => {
+    if (store.getState().user.token) void store.dispatch(putMyDeviceInfo(pushToken, null));
+  },
+});
+
 export default store;
 export type { AppDispatch, AppState, AppStore } from './makeStore';

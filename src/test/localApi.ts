@@ -30,8 +30,14 @@ export async function startLocalApi() {
       const data = await control('requests', undefined, 'GET');
       return Array.isArray(data) ? data : (data.requests ?? []);
     },
-    fault: (fault: { path: string; method?: string; status?: number; delayMs?: number; body?: string; times?: number }) =>
-      control('faults', fault),
+    fault: (fault: {
+      path: string;
+      method?: string;
+      status?: number;
+      delayMs?: number;
+      body?: string;
+      times?: number;
+    }) => control('faults', fault),
     tokenLifetime: (seconds: number) => control('token-lifetime', { seconds }),
     close: () => server.close(),
   };

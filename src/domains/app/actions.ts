@@ -28,7 +28,11 @@ export function processRequest({ method, url, data, params }: CardRequest): Requ
       type: types.PROCESS_ACTION,
       payload: { request: { method: 'GET', url: '' } },
     };
-    return { type: failType(types.PROCESS_ACTION), error: { message: 'Request refused' }, meta: { previousAction: refused } };
+    return {
+      type: failType(types.PROCESS_ACTION),
+      error: { message: 'Request refused' },
+      meta: { previousAction: refused },
+    };
   }
   const request: HttpRequest = { method: checked.method, url: checked.path };
   if (data !== undefined) request.data = data;

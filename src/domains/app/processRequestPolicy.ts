@@ -6,7 +6,12 @@ import { envConfig, settings } from '../../config/env';
  * and the back end's card callbacks under "/chat/". A setting can add entries written as
  * "METHOD /path" where ":id" stands for digits and ":slug" for letters, digits, "-" and "_".
  */
-const BUILT_IN = ['POST /events/:id/participants', 'DELETE /events/:id/participants', 'POST /events/:id/asks', 'PUT /chat/:path'];
+const BUILT_IN = [
+  'POST /events/:id/participants',
+  'DELETE /events/:id/participants',
+  'POST /events/:id/asks',
+  'PUT /chat/:path',
+];
 
 const METHODS: HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const SEGMENTS: Record<string, string> = {

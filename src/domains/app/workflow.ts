@@ -43,7 +43,10 @@ export function* onLaunchStartUp() {
 export function* onLaunchRemoteConfig() {
   try {
     yield call([RemoteConfigService, RemoteConfigService.initRemoteConfig]);
-    const config: Record<string, unknown> = yield call([RemoteConfigService, RemoteConfigService.getKeys], REMOTE_CONFIG_KEYS);
+    const config: Record<string, unknown> = yield call(
+      [RemoteConfigService, RemoteConfigService.getKeys],
+      REMOTE_CONFIG_KEYS,
+    );
     yield put(setRemoteConfig(config));
   } catch (error) {
     warn("Oops could't get remote config", error);

@@ -23,7 +23,8 @@ export default function eventTourReducer(
       return { ...state, loading: { ...state.loading, event: true } };
     case types.GET_EVENT_SUCCESS: {
       const data = (action.payload as { data?: unknown } | undefined)?.data;
-      const event = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+      const event =
+        typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
       return { ...state, event, loading: { ...state.loading, event: false } };
     }
     case types.GET_EVENT_FAIL:

@@ -144,11 +144,11 @@ export const getMyQrCode = () => requestAction(types.GET_MY_QR_CODE, { method: '
 export const getWalletPass = () =>
   requestAction(types.GET_WALLET_PASS, { method: 'GET', url: '/member/me/wallet/pass' });
 export const getMembership = () => requestAction(types.GET_MEMBERSHIP, { method: 'GET', url: '/membership' });
-export const getMemberCards = () =>
-  requestAction(types.GET_MEMBER_CARDS, { method: 'GET', url: '/membership/cards' });
+export const getMemberCards = () => requestAction(types.GET_MEMBER_CARDS, { method: 'GET', url: '/membership/cards' });
 
 /** cardId → card_id: each capital (with one "." before it) becomes "_" and the small letter. */
-export const snakeCardKey = (key: string) => key.replace(/\.?([A-Z])/g, (_, letter: string) => `_${letter.toLowerCase()}`).replace(/^_/, '');
+export const snakeCardKey = (key: string) =>
+  key.replace(/\.?([A-Z])/g, (_, letter: string) => `_${letter.toLowerCase()}`).replace(/^_/, '');
 
 export function buildCardToken(cardToken: CardTokenInput) {
   const card = cardToken.card ?? {};

@@ -33,62 +33,162 @@ type Row = [string, UserState, object, (state: UserState) => void];
 
 describe('session slice', () => {
   it.each<Row>([
-    ['sign-in success stores the tokens and their claims', initialUserState(), success('@USER/LOGIN', { token: own, refresh_token: 'r' }), (s) => {
-      expect(s).toMatchObject({ token: own, refreshToken: 'r', isAuthorized: true });
-      expect(s.decodedToken).toMatchObject({ username: 'staff@example.com' });
-    }],
-    ['a refresh answer replaces the token and its claims but keeps the refresh token', { ...signedIn(), isRefreshing: true }, success('@USER/REFRESH', { token: viewed }), (s) => {
-      expect(s).toMatchObject({ token: viewed, refreshToken: 'refresh-1', isRefreshing: false });
-      expect(s.decodedToken?.expired_account).toBe(true);
-    }],
-    ['a failed refresh only ends the refresh', { ...signedIn(), isRefreshing: true }, fail('@USER/REFRESH'), (s) => {
-      expect(s).toMatchObject({ isRefreshing: false, token: own, isAuthorized: true });
-    }],
-    ['viewing as another member takes its token and claims', signedIn(), success('@APP/SWITCH_TO', { token: viewed }), (s) => {
-      expect(s.memberTmpToken).toBe(viewed);
-      expect(s.token).toBe(own);
-      expect(s.decodedToken?.expired_account).toBe(true);
-    }],
-    ['ending the view restores the claims of the own token', { ...signedIn(), memberTmpToken: viewed, decodedToken: { expired_account: true } }, { type: '@USER/BACK_TO_MY_ACCOUNT' }, (s) => {
-      expect(s.memberTmpToken).toBeNull();
-      expect(s.decodedToken).toMatchObject({ username: 'staff@example.com', expired_account: false });
-    }],
-    ['the same request queued twice is kept twice', { ...signedIn(), requestQueue: [{ type: 'A', payload: { request: { method: 'GET', url: '/a' } } }] }, { type: '@USER/ADD_TO_REQUEST_QUEUE', payload: { type: 'A', payload: { request: { method: 'GET', url: '/a' } } } }, (s) => {
-      expect(s.requestQueue).toHaveLength(2);
-    }],
-    ['deleting an experience that me does not hold changes nothing', signedIn(), success('@MEMBER/DELETE_MEMBER_EXPERIENCE', null, withBody('@MEMBER/DELETE_MEMBER_EXPERIENCE', {}, { experienceId: 99 })), (s) => {
-      expect(s.me.member_experiences).toEqual([{ id: 10 }, { id: 11 }]);
-    }],
-    ['deleting an experience removes it by the id of the request', signedIn(), success('@MEMBER/DELETE_MEMBER_EXPERIENCE', null, withBody('@MEMBER/DELETE_MEMBER_EXPERIENCE', {}, { experienceId: 11 })), (s) => {
-      expect(s.me.member_experiences).toEqual([{ id: 10 }]);
-    }],
-    ['a locale change whose body has no locale keeps the locale', signedIn(), success('@MEMBER/PUT_MEMBER_LOCALE', null, withBody('@MEMBER/PUT_MEMBER_LOCALE', {})), (s) => {
-      expect(s.me.locale).toBe('fr');
-    }],
-    ['a locale change writes the locale sent', signedIn(), success('@MEMBER/PUT_MEMBER_LOCALE', null, withBody('@MEMBER/PUT_MEMBER_LOCALE', { locale: 'en' })), (s) => {
-      expect(s.me.locale).toBe('en');
-    }],
-    ['notification preferences become those sent', signedIn(), success('@USER/PUT_NOTIFICATION_PREFERENCES', null, withBody('@USER/PUT_NOTIFICATION_PREFERENCES', { messages: { all: { push: true, email: false } } })), (s) => {
-      expect(s.me.notification_preferences).toEqual({ messages: { all: { push: true, email: false } } });
-    }],
+    [
+      'sign-in success stores the tokens and their claims',
+      initialUserState(),
+      success('@USER/LOGIN', { token: own, refresh_token: 'r' }),
+      (s) => {
+        expect(s).toMatchObject({ token: own, refreshToken: 'r', isAuthorized: true });
+        expect(s.decodedToken).toMatchObject({ username: 'staff@example.com' });
+      },
+    ],
+    [
+      'a refresh answer replaces the token and its claims but keeps the refresh token',
+      { ...signedIn(), isRefreshing: true },
+      success('@USER/REFRESH', { token: viewed }),
+      (s) => {
+        expect(s).toMatchObject({ token: viewed, refreshToken: 'refresh-1', isRefreshing: false });
+        expect(s.decodedToken?.expired_account).toBe(true);
+      },
+    ],
+    [
+      'a failed refresh only ends the refresh',
+      { ...signedIn(), isRefreshing: true },
+      fail('@USER/REFRESH'),
+      (s) => {
+        expect(s).toMatchObject({ isRefreshing: false, token: own, isAuthorized: true });
+      },
+    ],
+    [
+      'viewing as another member takes its token and claims',
+      signedIn(),
+      success('@APP/SWITCH_TO', { token: viewed }),
+      (s) => {
+        expect(s.memberTmpToken).toBe(viewed);
+        expect(s.token).toBe(own);
+        expect(s.decodedToken?.expired_account).toBe(true);
+      },
+    ],
+    [
+      'ending the view restores the claims of the own token',
+      { ...signedIn(), memberTmpToken: viewed, decodedToken: { expired_account: true } },
+      { type: '@USER/BACK_TO_MY_ACCOUNT' },
+      (s) => {
+        expect(s.memberTmpToken).toBeNull();
+        expect(s.decodedToken).toMatchObject({ username: 'staff@example.com', expired_account: false });
+      },
+    ],
+    [
+      'the same request queued twice is kept twice',
+      { ...signedIn(), requestQueue: [{ type: 'A', payload: { request: { method: 'GET', url: '/a' } } }] },
+      {
+        type: '@USER/ADD_TO_REQUEST_QUEUE',
+        payload: { type: 'A', payload: { request: { method: 'GET', url: '/a' } } },
+      },
+      (s) => {
+        expect(s.requestQueue).toHaveLength(2);
+      },
+    ],
+    [
+      'deleting an experience that me does not hold changes nothing',
+      signedIn(),
+      success(
+        '@MEMBER/DELETE_MEMBER_EXPERIENCE',
+        null,
+        withBody('@MEMBER/DELETE_MEMBER_EXPERIENCE', {}, { experienceId: 99 }),
+      ),
+      (s) => {
+        expect(s.me.member_experiences).toEqual([{ id: 10 }, { id: 11 }]);
+      },
+    ],
+    [
+      'deleting an experience removes it by the id of the request',
+      signedIn(),
+      success(
+        '@MEMBER/DELETE_MEMBER_EXPERIENCE',
+        null,
+        withBody('@MEMBER/DELETE_MEMBER_EXPERIENCE', {}, { experienceId: 11 }),
+      ),
+      (s) => {
+        expect(s.me.member_experiences).toEqual([{ id: 10 }]);
+      },
+    ],
+    [
+      'a locale change whose body has no locale keeps the locale',
+      signedIn(),
+      success('@MEMBER/PUT_MEMBER_LOCALE', null, withBody('@MEMBER/PUT_MEMBER_LOCALE', {})),
+      (s) => {
+        expect(s.me.locale).toBe('fr');
+      },
+    ],
+    [
+      'a locale change writes the locale sent',
+      signedIn(),
+      success('@MEMBER/PUT_MEMBER_LOCALE', null, withBody('@MEMBER/PUT_MEMBER_LOCALE', { locale: 'en' })),
+      (s) => {
+        expect(s.me.locale).toBe('en');
+      },
+    ],
+    [
+      'notification preferences become those sent',
+      signedIn(),
+      success(
+        '@USER/PUT_NOTIFICATION_PREFERENCES',
+        null,
+        withBody('@USER/PUT_NOTIFICATION_PREFERENCES', { messages: { all: { push: true, email: false } } }),
+      ),
+      (s) => {
+        expect(s.me.notification_preferences).toEqual({ messages: { all: { push: true, email: false } } });
+      },
+    ],
     ['a failed member fetch empties me', signedIn(), fail('@USER/GET_ME'), (s) => expect(s.me).toEqual({})],
-    ['a member answer that is not a record keeps me', signedIn(), success('@USER/GET_ME', '<html>'), (s) => expect(s.me.id).toBe(1)],
-    ['a failed list fetch empties the list', { ...signedIn(), loading: { ...signedIn().loading, goalList: true } }, fail('@USER/GET_GOAL_LIST'), (s) => {
-      expect(s.goalList).toEqual([]);
-      expect(s.loading.goalList).toBe(false);
-    }],
-    ['a failed membership fetch keeps the membership', { ...signedIn(), loading: { ...signedIn().loading, membership: true } }, fail('@USER/GET_MEMBERSHIP'), (s) => {
-      expect(s.membership).toEqual({ status: 'running' });
-      expect(s.loading.membership).toBe(false);
-    }],
-    ['a failed card fetch keeps the cards', signedIn(), fail('@USER/GET_MEMBER_CARDS'), (s) => expect(s.cards).toEqual([{ id: 5 }])],
-    ['the magic-link request lowers magicLinkSent until it succeeds', { ...signedIn(), magicLinkSent: true }, { type: '@USER/SEND_MAGIC_LINK', payload: { request: { method: 'POST', url: '/' } } }, (s) => {
-      expect(s).toMatchObject({ magicLinkSent: false, loading: expect.objectContaining({ magicLink: true }) });
-    }],
+    [
+      'a member answer that is not a record keeps me',
+      signedIn(),
+      success('@USER/GET_ME', '<html>'),
+      (s) => expect(s.me.id).toBe(1),
+    ],
+    [
+      'a failed list fetch empties the list',
+      { ...signedIn(), loading: { ...signedIn().loading, goalList: true } },
+      fail('@USER/GET_GOAL_LIST'),
+      (s) => {
+        expect(s.goalList).toEqual([]);
+        expect(s.loading.goalList).toBe(false);
+      },
+    ],
+    [
+      'a failed membership fetch keeps the membership',
+      { ...signedIn(), loading: { ...signedIn().loading, membership: true } },
+      fail('@USER/GET_MEMBERSHIP'),
+      (s) => {
+        expect(s.membership).toEqual({ status: 'running' });
+        expect(s.loading.membership).toBe(false);
+      },
+    ],
+    [
+      'a failed card fetch keeps the cards',
+      signedIn(),
+      fail('@USER/GET_MEMBER_CARDS'),
+      (s) => expect(s.cards).toEqual([{ id: 5 }]),
+    ],
+    [
+      'the magic-link request lowers magicLinkSent until it succeeds',
+      { ...signedIn(), magicLinkSent: true },
+      { type: '@USER/SEND_MAGIC_LINK', payload: { request: { method: 'POST', url: '/' } } },
+      (s) => {
+        expect(s).toMatchObject({ magicLinkSent: false, loading: expect.objectContaining({ magicLink: true }) });
+      },
+    ],
     ['a sign-in failure changes nothing', signedIn(), fail('@USER/LOGIN'), (s) => expect(s).toEqual(signedIn())],
-    ['sign-out returns every field to its initial value', signedIn(), { type: '@USER/LOG_OUT' }, (s) => {
-      expect({ ...s, reviewTriggers: null }).toEqual({ ...initialUserState(), reviewTriggers: null });
-    }],
+    [
+      'sign-out returns every field to its initial value',
+      signedIn(),
+      { type: '@USER/LOG_OUT' },
+      (s) => {
+        expect({ ...s, reviewTriggers: null }).toEqual({ ...initialUserState(), reviewTriggers: null });
+      },
+    ],
   ])('%s', (_name, state, action, check) => {
     check(reducer(state, action as never));
   });
@@ -98,7 +198,11 @@ describe('session slice', () => {
     let state = reducer(initialUserState(), { type: '@USER/SET_HAS_REVIEWED', payload: { trigger: 'event' } });
     jest.setSystemTime(new Date('2026-05-02T10:00:00Z'));
     state = reducer(state, { type: '@USER/SET_HAS_REVIEWED', payload: { trigger: 'event' } });
-    expect(state.reviewTriggers).toMatchObject({ event: true, trip: false, lastTriggerDate: '2026-05-02T10:00:00.000Z' });
+    expect(state.reviewTriggers).toMatchObject({
+      event: true,
+      trip: false,
+      lastTriggerDate: '2026-05-02T10:00:00.000Z',
+    });
     jest.useRealTimers();
   });
 

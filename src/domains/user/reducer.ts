@@ -125,7 +125,11 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case types.SET_TOKEN: {
       const payload = recordOf(action.payload);
       const token = textOf(payload.token);
-      return { ...state, token, decodedToken: isRecord(payload.decodedToken) ? payload.decodedToken : decodeToken(token) };
+      return {
+        ...state,
+        token,
+        decodedToken: isRecord(payload.decodedToken) ? payload.decodedToken : decodeToken(token),
+      };
     }
     case types.SET_MEMBER:
       return { ...state, me: recordOf(recordOf(action.payload).member) };

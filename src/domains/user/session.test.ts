@@ -45,7 +45,10 @@ async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) 
   }
 }
 
-async function signedIn(email = 'member@example.com', options: { engine?: ReturnType<typeof createRecordEngine> } = {}) {
+async function signedIn(
+  email = 'member@example.com',
+  options: { engine?: ReturnType<typeof createRecordEngine> } = {},
+) {
   const harness = await makeTestStore({ http: api.http, engine: options.engine });
   const result = await harness.store.dispatch(sendLoginRequest({ email, password: DEMO_PASSWORD }));
   expect(result.type).toBe('@USER/LOGIN_SUCCESS');
@@ -72,7 +75,9 @@ describe('failures and token refresh', () => {
     await store.dispatch(sendLoginRequest({ email: 'member@example.com', password: 'wrong-password' }));
     expect(store.getState().user.isAuthorized).toBe(false);
     expect(navigate).toHaveBeenCalledWith({ routeName: 'Login' });
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ text: 'The email address or password is invalid.', color: 'danger' }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'The email address or password is invalid.', color: 'danger' }),
+    );
   });
 
   it('two requests failing 401 together start one refresh and are replayed in arrival order', async () => {
@@ -89,9 +94,16 @@ describe('failures and token refresh', () => {
     expect(admin.type).toBe('@USER/GET_MY_ADMIN_SUCCESS');
     const log = (await api.requests()).slice(before);
     expect(log.filter((request) => request.path === '/token')).toHaveLength(1);
-    const failedOrder = actions.filter((action) => (action.meta as { queued?: boolean } | undefined)?.queued).map((action) => action.type.replace(/_FAIL$/, ''));
-    const afterRefresh = log.slice(log.findIndex((request) => request.path === '/token') + 1).map((request) => request.path);
-    const pathOf: Record<string, string> = { '@USER/GET_ME': '/member/me', '@USER/GET_MY_ADMIN': '/member/me/assignee' };
+    const failedOrder = actions
+      .filter((action) => (action.meta as { queued?: boolean } | undefined)?.queued)
+      .map((action) => action.type.replace(/_FAIL$/, ''));
+    const afterRefresh = log
+      .slice(log.findIndex((request) => request.path === '/token') + 1)
+      .map((request) => request.path);
+    const pathOf: Record<string, string> = {
+      '@USER/GET_ME': '/member/me',
+      '@USER/GET_MY_ADMIN': '/member/me/assignee',
+    };
     expect(afterRefresh.slice(0, 2)).toEqual(failedOrder.map((type) => pathOf[type]));
     expect(store.getState().user.requestQueue).toEqual([]);
   });
@@ -144,9 +156,15 @@ describe('failures and token refresh', () => {
         expect(results.every((result) => result.type === '@USER/GET_MY_ADMIN_SUCCESS')).toBe(true);
         const queuedIds = actions
           .filter((action) => (action.meta as { queued?: boolean } | undefined)?.queued)
-          .map((action) => (action.meta as { previousAction: { meta: { requestId: string } } }).previousAction.meta.requestId);
+          .map(
+            (action) =>
+              (action.meta as { previousAction: { meta: { requestId: string } } }).previousAction.meta.requestId,
+          );
         const replayedIds = actions
-          .filter((action) => action.type === '@USER/GET_MY_ADMIN' && (action.meta as { replay?: boolean } | undefined)?.replay)
+          .filter(
+            (action) =>
+              action.type === '@USER/GET_MY_ADMIN' && (action.meta as { replay?: boolean } | undefined)?.replay,
+          )
           .map((action) => (action.meta as { requestId: string }).requestId);
         expect(replayedIds).toEqual(queuedIds);
         expect(new Set(replayedIds).size).toBe(count);
@@ -171,7 +189,16 @@ describe('session workflow', () => {
   it('loading the member asks for the option lists, the staff contact and the first page of members', async () => {
     const { types } = await signedIn();
     await until(() => types().includes('@USER/GET_MY_ADMIN_SUCCESS'));
-    expect(types()).toEqual(expect.arrayContaining(['@USER/GET_GOAL_LIST', '@USER/GET_LABEL_LIST', '@USER/GET_SKILL_LIST', '@USER/GET_MY_ADMIN', '@MEMBER/FIND_MEMBERS', '@USER/PUT_DEVICE_INFO']));
+    expect(types()).toEqual(
+      expect.arrayContaining([
+        '@USER/GET_GOAL_LIST',
+        '@USER/GET_LABEL_LIST',
+        '@USER/GET_SKILL_LIST',
+        '@USER/GET_MY_ADMIN',
+        '@MEMBER/FIND_MEMBERS',
+        '@USER/PUT_DEVICE_INFO',
+      ]),
+    );
   });
 
   it('an answer without a body signs out with "Your account is desactivated"', async () => {
@@ -180,7 +207,9 @@ describe('session workflow', () => {
     await store.dispatch(sendLoginRequest({ email: 'member@example.com', password: DEMO_PASSWORD }));
     await until(() => store.getState().user.token === null);
     expect(navigate).toHaveBeenCalledWith({ routeName: 'Login' });
-    expect(snack).toHaveBeenCalledWith(expect.objectContaining({ text: 'Your account is desactivated', color: 'danger', duration: 'long' }));
+    expect(snack).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'Your account is desactivated', color: 'danger', duration: 'long' }),
+    );
   });
 
   it.each([
@@ -192,7 +221,9 @@ describe('session workflow', () => {
     await harness.store.dispatch(sendLoginRequest({ email: 'member@example.com', password: DEMO_PASSWORD }));
     await until(() => harness.types().includes('@USER/GET_MY_ADMIN_SUCCESS'));
     await sleep(50);
-    const puts = (await api.requests()).filter((request) => request.method === 'PUT' && request.path.includes('/locales/'));
+    const puts = (await api.requests()).filter(
+      (request) => request.method === 'PUT' && request.path.includes('/locales/'),
+    );
     expect(puts).toHaveLength(expected);
     expect(restartApp).not.toHaveBeenCalled();
   });
@@ -203,8 +234,12 @@ describe('session workflow', () => {
   ])('the membership of %s opens the membership page: %s', async (email, redirects) => {
     const { store, types } = await signedIn(email);
     store.dispatch(getMembershipAndCardSaga());
-    await until(() => types().includes('@USER/GET_MEMBERSHIP_SUCCESS') && types().includes('@USER/GET_MEMBER_CARDS_SUCCESS'));
-    const redirect = navigate.mock.calls.some(([target]) => target?.routeName === 'MyMembership' && target.params?.expired === true);
+    await until(
+      () => types().includes('@USER/GET_MEMBERSHIP_SUCCESS') && types().includes('@USER/GET_MEMBER_CARDS_SUCCESS'),
+    );
+    const redirect = navigate.mock.calls.some(
+      ([target]) => target?.routeName === 'MyMembership' && target.params?.expired === true,
+    );
     expect(redirect).toBe(redirects);
   });
 });

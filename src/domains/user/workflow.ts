@@ -140,7 +140,8 @@ function* onMembershipLoaded() {
 }
 
 function* onLocaleSaved(action: Action) {
-  const firstSetup = (action.meta?.previousAction?.payload as { firstSetup?: boolean } | undefined)?.firstSetup === true;
+  const firstSetup =
+    (action.meta?.previousAction?.payload as { firstSetup?: boolean } | undefined)?.firstSetup === true;
   yield put(getConfiguration());
   const remote: AppState['remoteConfig'] = yield select((state: State) => state.app.remoteConfig);
   const forumId = remote.event_tour_id;
@@ -151,7 +152,10 @@ function* onLocaleSaved(action: Action) {
 }
 
 function* onPaymentMethodCreated(action: RequestSuccessAction) {
-  NavigationService.navigate({ routeName: Routes.Checkout, params: { from: 'card', paymentMethod: action.payload.data } });
+  NavigationService.navigate({
+    routeName: Routes.Checkout,
+    params: { from: 'card', paymentMethod: action.payload.data },
+  });
 }
 
 function* onPaymentMethodFailed() {
@@ -182,8 +186,7 @@ function* onBackToMyAccount() {
 }
 
 /** Runs a handler so that its failure is logged and ends that run only. */
-const guarded =
-  <A,>(name: string, handler: (action: A) => Generator) =>
+const guarded = <A>(name: string, handler: (action: A) => Generator) =>
   function* (action: A) {
     try {
       yield call(handler, action);
@@ -220,8 +223,14 @@ function* startHandlers() {
   yield takeEvery(types.PUT_MEMBER_LOCALE_SUCCESS, guarded(types.PUT_MEMBER_LOCALE_SUCCESS, onLocaleSaved));
   yield takeEvery(types.POST_CARD_TOKEN_SUCCESS, guarded(types.POST_CARD_TOKEN_SUCCESS, onPaymentMethodCreated));
   yield takeFailure(types.POST_CARD_TOKEN_FAIL, guarded(types.POST_CARD_TOKEN_FAIL, onPaymentMethodFailed));
-  yield takeEvery(types.POST_RENEW_MEMBERSHIP_SUCCESS, guarded(types.POST_RENEW_MEMBERSHIP_SUCCESS, onMembershipRenewed));
-  yield takeFailure(types.POST_RENEW_MEMBERSHIP_FAIL, guarded(types.POST_RENEW_MEMBERSHIP_FAIL, onMembershipRenewFailed));
+  yield takeEvery(
+    types.POST_RENEW_MEMBERSHIP_SUCCESS,
+    guarded(types.POST_RENEW_MEMBERSHIP_SUCCESS, onMembershipRenewed),
+  );
+  yield takeFailure(
+    types.POST_RENEW_MEMBERSHIP_FAIL,
+    guarded(types.POST_RENEW_MEMBERSHIP_FAIL, onMembershipRenewFailed),
+  );
   yield takeEvery(types.SWITCH_TO_SUCCESS, guarded(types.SWITCH_TO_SUCCESS, onSwitchedToMember));
   yield takeEvery(types.BACK_TO_MY_ACCOUNT, guarded(types.BACK_TO_MY_ACCOUNT, onBackToMyAccount));
 }

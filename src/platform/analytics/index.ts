@@ -1,9 +1,4 @@
-import {
-  getAnalytics,
-  logEvent,
-  logScreenView,
-  setAnalyticsCollectionEnabled,
-} from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 
 import { warn } from '../../utils/logger';
 import type { AnalyticsService } from './types';

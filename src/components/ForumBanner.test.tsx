@@ -1,0 +1,71 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import appReducer from '../domains/app/reducer';
+import { SET_REMOTE_CONFIG } from '../domains/app/types';
+import { setLocale } from '../i18n';
+import NavigationService from '../navigation/NavigationService';
+import ForumBanner from './ForumBanner';
+
+type Me = { locale?: string };
+const userStub = (state: { me: Me } = { me: {} }, action: { type: string; me?: Me }) =>
+  action.type === 'test/SET_ME' ? { ...state, me: action.me ?? {} } : state;
+
+function mountBanner() {
+  const store = configureStore({ reducer: { app: appReducer, user: userStub } });
+  render(
+    <Provider store={store}>
+      <ForumBanner />
+    </Provider>,
+  );
+  const setRemote = (config: Record<string, unknown>) =>
+    act(() => {
+      store.dispatch({ type: SET_REMOTE_CONFIG, payload: { config } });
+    });
+  return { store, setRemote };
+}
+
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  setLocale('en');
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ForumBanner', () => {
+  it.each([
+    ['not set yet', {}, false],
+    ['true', { show_mrv_banner: true }, true],
+    ['false', { show_mrv_banner: false }, false],
+    ['the text "false"', { show_mrv_banner: 'false' }, false],
+    ['the text "true"', { show_mrv_banner: 'true' }, true],
+  ])('with the switch %s (%j): shown %s', (_case, config, shown) => {
+    const { setRemote } = mountBanner();
+    expect(screen.queryByText('Discover Miravont')).toBeNull();
+    setRemote(config);
+    expect(!!screen.queryByText('Discover Miravont')).toBe(shown);
+  });
+
+  it('opens the forum with the event id held at the time of the tap', () => {
+    const { setRemote } = mountBanner();
+    setRemote({ show_mrv_banner: true, event_tour_id: 7 });
+    setRemote({ show_mrv_banner: true, event_tour_id: 9 });
+    fireEvent.press(screen.getByText('Discover Miravont'));
+    expect(navigate).toHaveBeenCalledWith('EventTour', { eventId: 9 });
+
+    setRemote({ show_mrv_banner: true });
+    fireEvent.press(screen.getByText('Discover Miravont'));
+    expect(navigate).toHaveBeenLastCalledWith('EventTour', undefined);
+  });
+
+  it('shows the text in the new language when the member changes it', () => {
+    const { store, setRemote } = mountBanner();
+    setRemote({ show_mrv_banner: true });
+    act(() => {
+      setLocale('fr');
+      store.dispatch({ type: 'test/SET_ME', me: { locale: 'fr' } });
+    });
+    expect(screen.getByText('Découvrir Miravont')).toBeTruthy();
+  });
+});

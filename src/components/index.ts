@@ -1,0 +1,21 @@
+/** The shared UI kit. The form fields live in ./inputs. */
+export { default as Avatar } from './Avatar';
+export { default as Banner, type BannerMessage } from './Banner';
+export { default as BottomSheet, OptionSheetProvider, showBottomSheetWithOptions } from './BottomSheet';
+export { default as Button, type ButtonProps, type ButtonType } from './Button';
+export { default as ElevatedView } from './ElevatedView';
+export { default as ExpandableText } from './ExpandableText';
+export { useKitFonts } from './fonts';
+export { default as ForumBanner } from './ForumBanner';
+export { default as HeaderBar, headerTitle, type HeaderBarProps } from './HeaderBar';
+export { Loader, Spinner } from './Loader';
+export { default as ModalWindow } from './ModalWindow';
+export { default as MultiSelectList } from './MultiSelectList';
+export { default as OverlayHeader } from './OverlayHeader';
+export { default as Page } from './Page';
+export { default as PlaceholderImage } from './PlaceholderImage';
+export { default as SelectableTag } from './SelectableTag';
+export { default as Separator } from './Separator';
+export { default as TagChip } from './TagChip';
+export { default as Text, type TextProps, type TextType } from './Text';
+export { useOptionalTestHook, useTestHook } from './testHooks';
