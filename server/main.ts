@@ -7,7 +7,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-startServer({ port })
+// DIST_DIR serves another web build than ./dist (parallel builds of several branches).
+startServer({ port, distDir: process.env.DIST_DIR || undefined })
   .then(({ port: actual }) => {
     console.log(`Local API server on http://localhost:${actual}`);
   })

@@ -3,6 +3,7 @@ import { PushNotificationService } from '../platform/push';
 import { onBeforeRestart } from '../platform/restart';
 import { setLocaleSource } from '../utils/date';
 import { makeStore } from './makeStore';
+import { registerPurge } from './purge';
 
 /** The application store, made once when this module is first loaded. */
 const app = makeStore();
@@ -23,6 +24,9 @@ PushNotificationService.setPushHandlers({
     if (store.getState().user.token) void store.dispatch(putMyDeviceInfo(pushToken, null));
   },
 });
+
+// Sign-out removes the saved records.
+registerPurge(() => persistor.purge());
 
 export default store;
 export type { AppDispatch, AppState, AppStore } from './makeStore';

@@ -202,6 +202,8 @@ export const switchTo = (memberId: number | string) =>
 // Plain creators
 
 export const logout = () => ({ type: types.LOG_OUT });
+/** Signs out for good: session, member data and saved records (the session workflow does it). */
+export const signOut = () => ({ type: types.SIGN_OUT });
 
 export const setAuthorized = (isAuthorized: boolean) => ({
   type: types.SET_AUTHORIZED,

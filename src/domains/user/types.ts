@@ -77,6 +77,8 @@ export const GET_MEMBERSHIP_ELEMENTS = user('GET_MEMBERSHIP_ELEMENTS');
 export const SET_HAS_REVIEWED = user('SET_HAS_REVIEWED');
 export const BACK_TO_MY_ACCOUNT = user('BACK_TO_MY_ACCOUNT');
 export const STORE_CODEPUSH_VERSION = user('STORE_CODEPUSH_VERSION');
+/** Every way out of the session: the drawer, the expired-membership page, a deactivated account. */
+export const SIGN_OUT = user('SIGN_OUT');
 
 /** Member-domain types that the session declares. */
 export const DELETE_MEMBER_EXPERIENCE = '@MEMBER/DELETE_MEMBER_EXPERIENCE' as const;

@@ -9,7 +9,8 @@ import { PushNotificationService } from '../../platform/push';
 import { restartApp } from '../../platform/restart';
 import { showSnackbar } from '../../platform/snackbar';
 import { warn } from '../../utils/logger';
-import { getConfiguration } from '../app/actions';
+import { clearMemberData, getConfiguration } from '../app/actions';
+import { purgeSavedState } from '../../store/purge';
 import type { AppState } from '../app/reducer';
 import { getEventTour } from '../eventTour/actions';
 import { findMembers } from '../member/actions';
@@ -68,7 +69,7 @@ function* onGetMeSuccess(action: Action) {
   const body = bodyOf(action);
   if (isEmptyBody(body)) {
     NavigationService.navigate({ routeName: Routes.Login });
-    yield put(logout());
+    yield call(endSession);
     showSnackbar({ text: i18n.t('alert.account_desactivated'), color: 'danger', duration: 'long' });
     return;
   }
@@ -88,6 +89,26 @@ function* onGetMeSuccess(action: Action) {
     const locale = typeof me.locale === 'string' && me.locale ? me.locale : 'en';
     if (me.id !== undefined) yield put(changeMemberLocale(me.id, locale, true));
   }
+}
+
+/**
+ * The session ends: "@USER/LOG_OUT" resets the session, then every slice holding the
+ * member's data returns to its initial state, then the saved records are removed, so the
+ * next member to sign in on this device sees nothing of this one.
+ */
+function* endSession() {
+  yield put(logout());
+  yield put(clearMemberData());
+  try {
+    yield call(purgeSavedState);
+  } catch (error) {
+    warn('The saved state could not be removed', error);
+  }
+}
+
+function* onSignOut() {
+  NavigationService.navigate({ routeName: Routes.Login });
+  yield call(endSession);
 }
 
 function* onSetAuthorized() {
@@ -204,6 +225,7 @@ export default function* userWorkflow() {
 function* startHandlers() {
   yield takeEvery(types.GET_ME_SUCCESS, guarded(types.GET_ME_SUCCESS, onGetMeSuccess));
   yield takeEvery(types.SET_AUTHORIZED, guarded(types.SET_AUTHORIZED, onSetAuthorized));
+  yield takeEvery(types.SIGN_OUT, guarded(types.SIGN_OUT, onSignOut));
   yield takeEvery(
     [
       types.EDIT_MEMBER_GOALS_SUCCESS,
