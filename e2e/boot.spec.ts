@@ -26,12 +26,12 @@ test('the web build boots, saves its state and restores it after a reload withou
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByTestId('Boot.Page')).toBeVisible();
+  await expect(page.getByTestId('Login.Page')).toBeVisible();
   await expect.poll(() => savedUnits(page)).toEqual(expect.arrayContaining(['root/app', 'user/me']));
   await page.screenshot({ path: 'e2e/screenshots/boot.png' });
 
   await page.reload();
-  await expect(page.getByTestId('Boot.Page')).toBeVisible();
+  await expect(page.getByTestId('Login.Page')).toBeVisible();
   expect(problems).toEqual([]);
 });
 

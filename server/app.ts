@@ -7,8 +7,11 @@ import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
+import { createEventRoutes } from './routes/events';
+import { createFeedbackRoutes } from './routes/feedbacks';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
+import { createMessagingRoutes } from './routes/messaging';
 import { createProfileRoutes } from './routes/profile';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
@@ -76,6 +79,9 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMemberRoutes(ctx));
   api.route('/', createProfileRoutes(ctx));
   api.route('/', createMembershipRoutes(ctx));
+  api.route('/', createEventRoutes(ctx));
+  api.route('/', createMessagingRoutes(ctx));
+  api.route('/', createFeedbackRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 

@@ -1,9 +1,12 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { requireMember } from '../auth';
 import { apiError, langOf, type AppEnv, type ServerContext } from '../context';
 import type { Lang, SeedMember } from '../seed';
 import * as catalog from '../seed/catalog';
 import { escapeHtml } from '../seed/members';
+import { accountOfMember, type ServerState } from '../state';
+import { BadInput, isRecord, optionalText, optionalUrl, orBadInput, requiredText, requireObject } from './input';
+import { createRelationshipRoutes } from './relationships';
 
 /** Where the web front serves a member's picture (the app prefixes it with FRONT_URL). */
 export const picturePath = (memberId: number) => `/avatars/${memberId}.svg`;
@@ -11,14 +14,23 @@ export const picturePath = (memberId: number) => `/avatars/${memberId}.svg`;
 /** The member's user id in the chat service. */
 export const idqvOf = (member: SeedMember) => `tvl-${member.id}`;
 
+/** Whether `viewer` marked `member` as a favourite. */
+export const isFavorite = (viewer: SeedMember, member: SeedMember) => viewer.favoriteIds.includes(member.id);
+
 const byId = <T extends { id: number }>(list: T[], ids: number[]): T[] =>
   ids.map((id) => list.find((item) => item.id === id)).filter((item): item is T => item !== undefined);
 
 /**
  * The back end's member record (snake_case fields) in the language of the request.
  * `own` adds what only the member sees of themself: e-mail, phone, preferences, chat token.
+ * `viewer`, the signed-in member, decides `is_favorite`.
  */
-export function toMemberRecord(member: SeedMember, lang: Lang, own: boolean): Record<string, unknown> {
+export function toMemberRecord(
+  member: SeedMember,
+  lang: Lang,
+  own: boolean,
+  viewer?: SeedMember,
+): Record<string, unknown> {
   const center = catalog.businessCenters.find((item) => item.id === member.businessCenterId);
   const fullName = `${member.first_name} ${member.last_name}`;
   const record: Record<string, unknown> = {
@@ -30,8 +42,8 @@ export function toMemberRecord(member: SeedMember, lang: Lang, own: boolean): Re
     full_name_reversed: `${member.last_name} ${member.first_name}`,
     picture: member.hasPicture ? picturePath(member.id) : null,
     position: member.position,
-    // Some answers of the back end give the company as its name alone.
-    company: member.companyAsText ? member.company : { name: member.company },
+    // Some answers of the back end give the company as its name alone; some members have none.
+    company: member.company === '' ? null : member.companyAsText ? member.company : { name: member.company },
     business_center: center ? { id: center.id, name: center.name[lang] } : null,
     city: member.city,
     country: catalog.countries[member.country]?.[lang] ?? member.country,
@@ -50,7 +62,7 @@ export function toMemberRecord(member: SeedMember, lang: Lang, own: boolean): Re
     register_date: member.registeredAt,
     registered_at: member.registeredAt,
     relationship_count: member.relationshipCount,
-    is_favorite: false,
+    is_favorite: viewer !== undefined && isFavorite(viewer, member),
     is_contactable: member.isContactable,
     is_connectable: member.isConnectable,
     is_admin: member.isAdmin,
@@ -190,9 +202,6 @@ export function parseFindQuery(query: Record<string, string>): Parsed<FindQuery>
 const anyOf = <T>(wanted: T[] | null, held: T[]) => wanted === null || held.some((item) => wanted.includes(item));
 const oneOf = <T>(wanted: T[] | null, value: T | null) => wanted === null || (value !== null && wanted.includes(value));
 
-/** Favourites are not kept by this server yet: every record says `is_favorite` false. */
-const isFavorite = (_viewer: SeedMember, _member: SeedMember) => false;
-
 /** The members that match every filter of the query, newest first. */
 export function findMembers(all: Iterable<SeedMember>, query: FindQuery, viewer: SeedMember): SeedMember[] {
   return [...all]
@@ -281,9 +290,69 @@ export function memberAggs(members: SeedMember[], lang: Lang) {
   };
 }
 
+/** A member who left the network: the back end answers 410 for their record. */
+export const goneMember = (c: Context) => apiError(c, 410, 'This person is no longer a member of the network.');
+
+/** The record that `viewer` gets of `member`, with the profile values kept beside the seed. */
+export function memberRecordFor(state: ServerState, member: SeedMember, lang: Lang, viewer: SeedMember) {
+  const record = toMemberRecord(member, lang, member.id === viewer.id, viewer);
+  const extras = state.session.extras.get(member.id);
+  if (extras && typeof record.social_links === 'object' && record.social_links !== null) {
+    record.social_links = { ...record.social_links, twitter: extras.twitter, angel_list: extras.angel_list };
+  }
+  return record;
+}
+
+// The details update (PATCH): the few fields the app sends there, under the member field names
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PATCHABLE = ['email', 'first_name', 'last_name', 'phone', 'position', 'company', 'city', 'website', 'pitchline'];
+/** Sent back as they came with the record; never changed here. */
+const READ_ONLY = ['id', 'idqv', 'full_name', 'full_name_reversed'];
+
+function readPatch(body: unknown, member: SeedMember, state: ServerState): Partial<SeedMember> {
+  const values = body === undefined ? {} : requireObject(body);
+  const unknown = Object.keys(values).filter((key) => !PATCHABLE.includes(key) && !READ_ONLY.includes(key));
+  if (unknown.length > 0) throw new BadInput(`Unknown field ${unknown.map((key) => `\`${key}\``).join(', ')}.`);
+  const change: Partial<SeedMember> = {};
+  if ('email' in values) {
+    const email = requiredText(values, 'email', 180);
+    if (!EMAIL.test(email)) throw new BadInput('`email` must be an e-mail address.');
+    const taken = [...state.members.values()].some(
+      (other) => other.id !== member.id && other.email.toLowerCase() === email.toLowerCase(),
+    );
+    if (taken) throw new BadInput('This e-mail address is already used by another member.');
+    change.email = email;
+  }
+  for (const name of ['first_name', 'last_name'] as const) {
+    if (name in values) change[name] = requiredText(values, name, 80);
+  }
+  if ('phone' in values) change.phone = optionalText(values, 'phone', 40);
+  if ('position' in values) change.position = optionalText(values, 'position', 250, '') ?? '';
+  if ('city' in values) change.city = optionalText(values, 'city', 100, '') ?? '';
+  if ('pitchline' in values) change.pitchline = optionalText(values, 'pitchline', 2000, '') ?? '';
+  if ('company' in values) {
+    const raw = values.company;
+    const name = isRecord(raw) ? raw.name : raw;
+    change.company = optionalText({ company: name }, 'company', 250, '') ?? '';
+  }
+  const website = optionalUrl(values, 'website');
+  if (website !== undefined) change.website = website;
+  return change;
+}
+
 export function createMemberRoutes(ctx: ServerContext): Hono<AppEnv> {
   const members = new Hono<AppEnv>();
+  const { state } = ctx;
   const auth = requireMember(ctx);
+  const isStaff = (c: Context<AppEnv>) => c.get('claims').roles.includes('ROLE_ADMIN');
+
+  /** The member of the path, or the answer for an unknown one or one who left. */
+  const memberOfPath = (c: Context<AppEnv>): SeedMember | Response => {
+    const member = state.members.get(Number(c.req.param('id')));
+    if (!member) return apiError(c, 404, 'Member not found.');
+    return member.leftNetwork ? goneMember(c) : member;
+  };
 
   // Records of a search never carry private fields, not even the searcher's own.
   members.get('/members/find', auth, (c) => {
@@ -291,20 +360,92 @@ export function createMemberRoutes(ctx: ServerContext): Hono<AppEnv> {
     if (!parsed.ok) return apiError(c, 400, parsed.message);
     const query = parsed.value;
     const lang = langOf(c);
-    const found = findMembers(ctx.state.members.values(), query, c.get('member'));
+    const viewer = c.get('member');
+    const found = findMembers(state.members.values(), query, viewer);
     const start = (query.page - 1) * query.size;
-    const page = found.slice(start, start + query.size).map((member) => toMemberRecord(member, lang, false));
+    const page = found.slice(start, start + query.size).map((member) => toMemberRecord(member, lang, false, viewer));
     return c.json(query.withAggs ? { members: page, aggs: memberAggs(found, lang) } : page);
+  });
+
+  // The signed-in member's favourites, each with `idQV`; the query of the search narrows them.
+  members.get('/members/find-favorites', auth, (c) => {
+    const parsed = parseFindQuery(c.req.query());
+    if (!parsed.ok) return apiError(c, 400, parsed.message);
+    const lang = langOf(c);
+    const viewer = c.get('member');
+    const favorites = [...state.members.values()].filter((member) => !member.leftNetwork && isFavorite(viewer, member));
+    const found = findMembers(favorites, { ...parsed.value, favoritesOnly: false }, viewer);
+    return c.json(found.map((member) => ({ ...toMemberRecord(member, lang, false, viewer), idQV: idqvOf(member) })));
   });
 
   members.get('/member/me', auth, (c) => c.json(toMemberRecord(c.get('member'), langOf(c), true)));
 
   members.get('/members/:id{[0-9]+}', auth, (c) => {
-    const id = Number(c.req.param('id'));
-    const member = ctx.state.members.get(id);
-    if (!member) return apiError(c, 404, 'Member not found.');
-    return c.json(toMemberRecord(member, langOf(c), id === c.get('member').id));
+    const member = memberOfPath(c);
+    if (member instanceof Response) return member;
+    return c.json(memberRecordFor(state, member, langOf(c), c.get('member')));
   });
+
+  // Favourites ("likes"): marking twice or removing a mark that is not there changes nothing.
+  members.post('/members/:id{[0-9]+}/likes', auth, (c) => {
+    const member = memberOfPath(c);
+    if (member instanceof Response) return member;
+    const viewer = c.get('member');
+    if (member.id === viewer.id) return apiError(c, 400, 'You cannot add yourself to your favourites.');
+    if (!viewer.favoriteIds.includes(member.id)) viewer.favoriteIds.push(member.id);
+    return c.json({ member_id: member.id, is_favorite: true });
+  });
+
+  members.delete('/members/:id{[0-9]+}/likes', auth, (c) => {
+    // A member who left can still be taken off the list.
+    const member = state.members.get(Number(c.req.param('id')));
+    if (!member) return apiError(c, 404, 'Member not found.');
+    const viewer = c.get('member');
+    viewer.favoriteIds = viewer.favoriteIds.filter((id) => id !== member.id);
+    return c.json({ member_id: member.id, is_favorite: false });
+  });
+
+  // The few details the app changes outside the profile editor (the bank-transfer screen's
+  // e-mail). A changed e-mail is the sign-in name: the answer carries a new token with it.
+  members.patch('/members/:id{[0-9]+}/details', auth, async (c) => {
+    const member = state.members.get(Number(c.req.param('id')));
+    if (!member) return apiError(c, 404, 'Member not found.');
+    const viewer = c.get('member');
+    if (member.id !== viewer.id && !isStaff(c)) return apiError(c, 403, 'You may only change your own profile.');
+    const text = await c.req.text();
+    return orBadInput(c, async () => {
+      let body: unknown;
+      try {
+        body = text.trim() === '' ? undefined : JSON.parse(text);
+      } catch {
+        throw new BadInput('Send a JSON object.');
+      }
+      const change = readPatch(body, member, state);
+      const account = accountOfMember(state, member.id);
+      const emailChanged = change.email !== undefined && change.email !== member.email;
+      Object.assign(member, change);
+      const answer: Record<string, unknown> = { member: memberRecordFor(state, member, langOf(c), viewer) };
+      if (emailChanged && account) {
+        account.email = member.email;
+        if (member.id === viewer.id) {
+          const claims = c.get('claims');
+          answer.token = await ctx.tokens.sign(
+            {
+              sub: claims.sub,
+              username: account.email,
+              roles: claims.roles,
+              expired_account: claims.expired_account,
+              ...(claims.switched_by !== undefined ? { switched_by: claims.switched_by } : {}),
+            },
+            state.tokenLifetimeSeconds,
+          );
+        }
+      }
+      return c.json(answer);
+    });
+  });
+
+  members.route('/', createRelationshipRoutes(ctx));
 
   return members;
 }

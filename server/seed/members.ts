@@ -1,3 +1,4 @@
+import { generatedMembers } from './generatedMembers';
 import type { Lang } from './localized';
 
 /**
@@ -59,6 +60,25 @@ export interface SeedMember {
   sponsored: boolean;
   /** Push and e-mail switches per kind of notification. */
   notificationPreferences: Record<string, { all: { push: boolean; email: boolean } }>;
+  /**
+   * No longer a member of the network: the record answers 410. The search index still lists
+   * them for a while, as the back end's does.
+   */
+  leftNetwork?: boolean;
+  /** Ids of the members this member marked as favourites. */
+  favoriteIds: number[];
+  /** Ids of the members this member was introduced to by staff. */
+  connectionIds: number[];
+  /** The connection requests this member sent. */
+  connectionAsks: SeedConnectionAsk[];
+}
+
+export interface SeedConnectionAsk {
+  id: number;
+  memberId: number;
+  comment: string;
+  /** ISO time. */
+  createdAt: string;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -148,6 +168,9 @@ const demoAccounts = (now: number): SeedMember[] => [
     hasPicture: true,
     sponsored: true,
     notificationPreferences: defaultNotificationPreferences(),
+    favoriteIds: [],
+    connectionIds: [],
+    connectionAsks: [],
   },
   {
     id: 2,
@@ -204,6 +227,9 @@ const demoAccounts = (now: number): SeedMember[] => [
     hasPicture: true,
     sponsored: false,
     notificationPreferences: defaultNotificationPreferences(),
+    favoriteIds: [],
+    connectionIds: [],
+    connectionAsks: [],
   },
   {
     id: 3,
@@ -249,6 +275,9 @@ const demoAccounts = (now: number): SeedMember[] => [
     hasPicture: true,
     sponsored: false,
     notificationPreferences: defaultNotificationPreferences(),
+    favoriteIds: [],
+    connectionIds: [],
+    connectionAsks: [],
   },
   {
     id: 4,
@@ -297,6 +326,9 @@ const demoAccounts = (now: number): SeedMember[] => [
     hasPicture: true,
     sponsored: false,
     notificationPreferences: defaultNotificationPreferences(),
+    favoriteIds: [],
+    connectionIds: [],
+    connectionAsks: [],
   },
 ];
 
@@ -477,10 +509,20 @@ function fromRow(row: Row, now: number): SeedMember {
     hasPicture: row.noPicture !== true,
     sponsored: row.id % 3 === 0,
     notificationPreferences: defaultNotificationPreferences(),
+    favoriteIds: [],
+    connectionIds: [],
+    connectionAsks: [],
   };
 }
 
+/** Who starts with favourites: the first demo account follows a few members. */
+const FAVORITES: Record<number, number[]> = { 1: [5, 9, 38, 40], 2: [1, 3] };
+
 /** A fresh copy of every seeded member; `now` dates the newest registrations. */
 export function seedMembers(now: number): SeedMember[] {
-  return [...demoAccounts(now), ...[...rows, ...laterRows].map((row) => fromRow(row, now))];
+  const written = [...demoAccounts(now), ...[...rows, ...laterRows].map((row) => fromRow(row, now))];
+  for (const member of written) member.favoriteIds = [...(FAVORITES[member.id] ?? [])];
+  const firstId = Math.max(...written.map((member) => member.id)) + 1;
+  const emails = new Set(written.map((member) => member.email));
+  return [...written, ...generatedMembers(firstId, now, emails)];
 }

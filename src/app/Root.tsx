@@ -10,12 +10,18 @@ import { KeyboardProvider } from '../platform/keyboardAwareScroll';
 import { OptionSheetProvider } from '../platform/optionSheet';
 import { SnackbarHost } from '../platform/snackbar/SnackbarHost';
 import { persistor, store } from '../store';
-import BootPage from './BootPage';
+import AppContainer from './AppContainer';
+import AppErrorBoundary from './ErrorBoundary';
 
 // The splash stays until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-/** The store provider, the gate that waits for the saved state, then the app and its hosts. */
+const flushSavedState = () => persistor.flush();
+
+/**
+ * The store provider, the gate that waits for the saved state, the error boundary and the app
+ * container with the navigator; the snackbar and confirm hosts above everything.
+ */
 export default function Root() {
   const fontsReady = useKitFonts();
   useEffect(() => {
@@ -28,7 +34,9 @@ export default function Root() {
         <OptionSheetProvider>
           <View style={styles.fill}>
             <PersistGate loading={null} persistor={persistor}>
-              <BootPage />
+              <AppErrorBoundary>
+                <AppContainer flush={flushSavedState} />
+              </AppErrorBoundary>
             </PersistGate>
             <SnackbarHost />
             <ConfirmHost />

@@ -90,7 +90,7 @@ export const en = {
     date: 'Date',
     business_center: 'Business centre',
     email: 'Email',
-    you_are_offline: 'You are offline',
+    you_are_offline: 'No connection. Some features might not work correctly',
     coming_soon: 'Coming soon',
     coming_soon_desc: 'This screen arrives in a coming version of the app.',
     loading: 'Loading...',
@@ -479,12 +479,13 @@ export const en = {
         subscription_waiting_trial_end: 'Your membership starts when your trial ends',
       },
       MembershipExpiredModal: {
-        membership_expired: 'Your membership has expired',
-        membership_info: 'Renew your membership to keep access to the network, its members and its events.',
+        membership_expired: 'Your membership has expired !',
+        membership_info: "To continue enjoying the TVL club's advantages, please update your payment method.",
         renew_membership: 'Renew my membership',
-        thanks_mrv_participation: 'Thank you for joining us at Miravont!',
-        thanks_mrv_membership: 'Stay in touch with the people you met all year round by becoming a member.',
-        cta_mrv: 'Become a member',
+        thanks_mrv_participation: 'Thank you for your participation to the Miravont',
+        thanks_mrv_membership:
+          'We hope you enjoyed the event.\n\n In order to prolong the experience and benefit even more advantages, join the Torvelle and connect with Torvellian leaders from the world !',
+        cta_mrv: 'SUBSCRIBE NOW',
       },
       PaymentMethod: {
         credit_card: 'Credit card',
@@ -619,9 +620,9 @@ export const en = {
       },
     },
     Maintenance: {
-      title: "We'll be right back",
-      subtitle: 'The app is under maintenance. Please try again in a few minutes.',
-      cta: 'Try again',
+      title: 'WE ARE CURRENTLY ON MAINTENANCE, WE COME BACK SOON',
+      subtitle: 'Meanwhile, introduce the club to your contacts !',
+      cta: 'Refer',
     },
   },
   components: {
@@ -631,7 +632,7 @@ export const en = {
       trip_planner: 'Trip planner',
       membership: 'Membership',
       workspaces: 'Workspaces',
-      logout: 'Log out',
+      logout: 'Sign out',
       settings: 'Settings',
       my_account: 'My account',
       create_relationship: 'Make an introduction',
@@ -684,9 +685,9 @@ export const en = {
   },
   container: {
     Deprecated: {
-      app_outdated: 'This version of the app is out of date',
-      app_update: 'Update the app to keep using it.',
-      app_update_cta: 'Update',
+      app_outdated: 'Your app is outdated',
+      app_update: 'You need to update your app to continue',
+      app_update_cta: 'Update the app',
     },
   },
 };

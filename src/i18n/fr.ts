@@ -92,7 +92,7 @@ export const fr: Translations & { test: string } = {
     date: 'Date',
     business_center: "Centre d'affaires",
     email: 'E-mail',
-    you_are_offline: 'Vous êtes hors ligne',
+    you_are_offline: 'Pas de connexion. Certaines fonctions peuvent ne pas marcher correctement',
     coming_soon: 'Bientôt disponible',
     coming_soon_desc: "Cet écran arrive dans une prochaine version de l'application.",
     loading: 'Chargement...',
@@ -484,12 +484,14 @@ export const fr: Translations & { test: string } = {
         subscription_waiting_trial_end: "Votre adhésion démarre à la fin de votre période d'essai",
       },
       MembershipExpiredModal: {
-        membership_expired: 'Votre adhésion a expiré',
-        membership_info: "Renouvelez votre adhésion pour garder l'accès au réseau, à ses membres et à ses événements.",
+        membership_expired: 'Votre adhésion a expiré !',
+        membership_info:
+          'Pour continuer à profiter des avantages du club TVL, veuillez mettre à jour votre moyen de paiement.',
         renew_membership: 'Renouveler mon adhésion',
-        thanks_mrv_participation: "Merci d'avoir participé à Miravont !",
-        thanks_mrv_membership: "Restez en contact toute l'année avec les personnes rencontrées en devenant membre.",
-        cta_mrv: 'Devenir membre',
+        thanks_mrv_participation: 'Merci pour votre participation au Miravont',
+        thanks_mrv_membership:
+          "Nous espérons que l'événement vous a plu.\n\n Pour prolonger l'expérience et profiter d'encore plus d'avantages, rejoignez la Torvelle et échangez avec des dirigeants torvelliens du monde entier !",
+        cta_mrv: "JE M'ABONNE",
       },
       PaymentMethod: {
         credit_card: 'Carte bancaire',
@@ -624,9 +626,9 @@ export const fr: Translations & { test: string } = {
       },
     },
     Maintenance: {
-      title: 'Nous revenons vite',
-      subtitle: "L'application est en maintenance. Veuillez réessayer dans quelques minutes.",
-      cta: 'Réessayer',
+      title: 'NOUS SOMMES ACTUELLEMENT EN MAINTENANCE, NOUS REVENONS BIENTÔT',
+      subtitle: 'En attendant, faites découvrir le club à vos contacts !',
+      cta: 'Parrainer',
     },
   },
   components: {
@@ -689,9 +691,9 @@ export const fr: Translations & { test: string } = {
   },
   container: {
     Deprecated: {
-      app_outdated: "Cette version de l'application n'est plus à jour",
-      app_update: "Mettez l'application à jour pour continuer à l'utiliser.",
-      app_update_cta: 'Mettre à jour',
+      app_outdated: "Votre application n'est plus à jour",
+      app_update: 'Vous devez mettre à jour votre application pour continuer',
+      app_update_cta: "Mettre à jour l'application",
     },
   },
   test: 'Un test',

@@ -1,7 +1,7 @@
 import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
 import { takeFailure } from '../../api/effects';
-import type { RequestAction, RequestSuccessAction } from '../../api/types';
+import type { RequestAction, RequestFailAction, RequestSuccessAction } from '../../api/types';
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routeNames';
@@ -143,8 +143,16 @@ function* onRefreshSuccess() {
   yield put(clearRequestQueue());
 }
 
-function* onLoginFail() {
-  showSnackbar({ text: i18n.t('errors.login'), color: 'danger', duration: 'short' });
+/**
+ * Only a refusal by the back end means the e-mail address or password is wrong. No answer is a
+ * network failure; a 503 has already opened the maintenance page, which says it all.
+ */
+function* onLoginFail(action: RequestFailAction) {
+  const status = action.error?.response?.status;
+  if (status === 503) return;
+  const text =
+    status === undefined ? i18n.t('errors.network') : status >= 500 ? i18n.t('errors.server') : i18n.t('errors.login');
+  showSnackbar({ text, color: 'danger', duration: 'short' });
 }
 
 function* onMembershipElements() {

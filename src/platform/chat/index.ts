@@ -29,6 +29,10 @@ export const createChatClient: ChatService<SendbirdClient>['createChatClient'] =
 
 export const getChatClient: ChatService<SendbirdClient>['getChatClient'] = () => client;
 
-export const chat = { createChatClient, getChatClient } satisfies ChatService<SendbirdClient>;
+export const disconnect: ChatService<SendbirdClient>['disconnect'] = async () => {
+  if (client) await client.disconnect();
+};
+
+export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatService<SendbirdClient>;
 
 export type { ChatClient, ChatService } from './types';

@@ -30,7 +30,23 @@ export const createChatClient: ChatService<LocalChatClient>['createChatClient'] 
 
 export const getChatClient: ChatService<LocalChatClient>['getChatClient'] = () => client;
 
-export const chat = { createChatClient, getChatClient } satisfies ChatService<LocalChatClient>;
+/** Disconnections asked of the local chat service: when, and of which client. */
+export interface LocalDisconnection {
+  readonly at: number;
+  readonly serial: number | null;
+}
+
+const disconnections: LocalDisconnection[] = [];
+
+export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () => {
+  disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
+  if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
+};
+
+export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatService<LocalChatClient>;
+
+/** The disconnections asked so far, oldest first. */
+export const chatDisconnections = (): LocalDisconnection[] => [...disconnections];
 
 /** The clients created so far, oldest first. */
 export const createdChatClients = (): LocalChatClient[] => [...created];

@@ -12,4 +12,9 @@ export interface ChatService<Client extends ChatClient = ChatClient> {
   createChatClient(appId: string): Client | null;
   /** The client made last, or null before any. */
   getChatClient(): Client | null;
+  /**
+   * Disconnects the signed-in member from the chat service; resolves once the service has
+   * answered (at once when there is no client). Rejects when the service refuses.
+   */
+  disconnect(): Promise<void>;
 }

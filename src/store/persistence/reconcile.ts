@@ -64,6 +64,10 @@ const restartSanitizers: Record<string, (slice: Slice) => Slice> = {
   member: (slice) => {
     let next = loadingOff(slice);
     if (next.memberListLoading === true) next = { ...next, memberListLoading: false };
+    // The searches and the profile of the last run are over: their late answers never come.
+    if (next.latestSearch != null || next.memberShown != null) {
+      next = { ...next, latestSearch: null, memberShown: null };
+    }
     const ask = next.relationshipAsk;
     if (isObject(ask) && (ask.loading || ask.showModal)) {
       next = { ...next, relationshipAsk: { ...ask, loading: false, showModal: false } };

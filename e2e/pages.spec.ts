@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_PASSWORD, LoginPage, resetServer } from './pages/login';
+import { brandUnderTest, failNext, ids, ShellPages } from './pages/pages';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('maintenance page', () => {
+  test('a 503 at start opens it signed out; closing it leads back to the sign-in screen', async ({ page, request }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+
+    // The loading page asks for the configuration at every start.
+    await failNext(request, '/configuration', 503);
+    await page.goto('/');
+
+    const shell = new ShellPages(page);
+    await expect(shell.byId(ids.maintenance.page)).toBeVisible();
+    await expect(shell.byId(ids.maintenance.close)).toBeVisible();
+    await expect(shell.byId(ids.maintenance.picture)).toBeVisible();
+    if (brandUnderTest === 'Calvenor') {
+      await expect(page.getByText('WE ARE CURRENTLY ON MAINTENANCE, WE COME BACK SOON')).toBeVisible();
+      await expect(shell.byId(ids.maintenance.refer)).toHaveText('Refer');
+    } else {
+      // The network's own brand shows only its logo and the close button.
+      await expect(shell.byId(ids.maintenance.refer)).toHaveCount(0);
+      await expect(page.getByText('WE ARE CURRENTLY ON MAINTENANCE, WE COME BACK SOON')).toHaveCount(0);
+    }
+    await shell.settle();
+    await shell.screenshot(`pages-maintenance-${brandUnderTest.toLowerCase()}`);
+
+    await shell.byId(ids.maintenance.close).click();
+    await shell.expectLoginScreen();
+    await expect(shell.byId(ids.maintenance.page)).toBeHidden();
+    expect(problems).toEqual([]);
+  });
+});
+
+test.describe('expired membership', () => {
+  test('an expired member signs in, lands on the expired page and signs out to the sign-in screen', async ({
+    page,
+  }) => {
+    const login = new LoginPage(page);
+    const shell = new ShellPages(page);
+    await login.open();
+    await login.signIn('expired@example.com', DEMO_PASSWORD);
+
+    await expect(shell.byId(ids.membershipExpired.page)).toBeVisible();
+    await expect(page.getByText('Your membership has expired !')).toBeVisible();
+    await expect(shell.byId(ids.membershipExpired.renew)).toHaveText('Renew my membership');
+    await expect(shell.byId(ids.membershipExpired.logout)).toHaveText('Sign out');
+    await shell.settle();
+    await shell.screenshot('pages-membership-expired');
+
+    await shell.byId(ids.membershipExpired.logout).click();
+    await shell.expectLoginScreen();
+    await expect(shell.byId(ids.membershipExpired.page)).toBeHidden();
+    await shell.settle();
+    await shell.screenshot('pages-after-sign-out');
+
+    // Signed out for good: a new start stays on the sign-in screen.
+    await page.reload();
+    await shell.expectLoginScreen();
+    await expect(shell.byId(ids.membershipExpired.page)).toHaveCount(0);
+  });
+});

@@ -1,0 +1,41 @@
+import NavigationService from '../../navigation/NavigationService';
+import * as snackbar from '../../platform/snackbar';
+import { createFakeHttp, type FakeAnswer } from '../../test/fakeHttp';
+import { makeTestStore } from '../../test/storeHarness';
+import { sendLoginRequest } from './actions';
+
+let navigate: jest.SpyInstance;
+let snack: jest.SpyInstance;
+
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  snack = jest.spyOn(snackbar, 'showSnackbar').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a failed sign-in', () => {
+  it.each<[string, FakeAnswer, string | null]>([
+    [
+      'refused credentials (401)',
+      { status: 401, data: { message: 'Invalid credentials.' } },
+      'The email address or password is invalid.',
+    ],
+    ['a refused request (400)', { status: 400 }, 'The email address or password is invalid.'],
+    ['no answer at all', 'network-error', 'No connection. Check your network and try again.'],
+    ['a server error (500)', { status: 500 }, 'Something went wrong on our side. Please try again.'],
+    ['a bad gateway (502)', { status: 502 }, 'Something went wrong on our side. Please try again.'],
+    ['maintenance (503)', { status: 503 }, null],
+  ])('after %s shows the matching message', async (_case, answer, message) => {
+    const { http } = createFakeHttp(() => answer);
+    const { store } = await makeTestStore({ http });
+    const result = await store.dispatch(sendLoginRequest({ email: 'member@example.com', password: 'secret-1' }));
+
+    expect(result.type).toBe('@USER/LOGIN_FAIL');
+    const texts = snack.mock.calls.map(([options]) => options.text);
+    expect(texts).toEqual(message === null ? [] : [message]);
+    if (message !== null) expect(snack).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger' }));
+    // 503 is the one failure that opens the maintenance page instead of a message.
+    expect(navigate.mock.calls.some(([request]) => request?.routeName === 'Maintenance')).toBe(message === null);
+  });
+});

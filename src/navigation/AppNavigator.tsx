@@ -1,0 +1,57 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from '../config/theme';
+import NavigationService, { buildRouteTable } from './NavigationService';
+import RootNavigator from './RootNavigator';
+import { ROUTE_TREE } from './routes';
+
+/** The navigation container of the app; the navigation service acts through it. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** Where every route sits, for navigating to nested routes by name alone. */
+export const ROUTE_TABLE = buildRouteTable(ROUTE_TREE);
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pure_background },
+};
+
+export interface AppNavigatorProps {
+  /** The container is mounted and the first route shows. */
+  onReady?: () => void;
+  /** Every change of the navigation state. */
+  onStateChange?: (state: NavigationState | undefined) => void;
+}
+
+/** The whole route tree in its navigation container. */
+export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
+  useState(() => {
+    NavigationService.setRouteTable(ROUTE_TABLE);
+    NavigationService.setNavigator(navigationRef);
+    return true;
+  });
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default AppNavigator;

@@ -1,0 +1,73 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
+import { bar, headerOptions, key, NO_HEADER, type HeaderSpec } from './headers';
+import { EVENT_TOUR_AGENDA_TABS, EVENT_TOUR_PARTICIPANT_TABS, type EventTourRouteName } from './routes';
+import { createTopTabs } from './TopTabs';
+
+const ParticipantsTabs = createTopTabs({
+  look: 'dark',
+  tabs: [
+    { name: EVENT_TOUR_PARTICIPANT_TABS[0], label: 'router.attendees' },
+    { name: EVENT_TOUR_PARTICIPANT_TABS[1], label: 'router.favorites' },
+  ],
+});
+
+const AgendaTabs = createTopTabs({
+  look: 'dark',
+  labelSize: 14,
+  tabs: [
+    { name: EVENT_TOUR_AGENDA_TABS[0], label: 'router.sunday_24' },
+    { name: EVENT_TOUR_AGENDA_TABS[1], label: 'router.monday_25' },
+    { name: EVENT_TOUR_AGENDA_TABS[2], label: 'router.tuesday_26' },
+    { name: EVENT_TOUR_AGENDA_TABS[3], label: 'router.my_sessions' },
+  ],
+});
+
+const back = { back: 'back' } as const;
+const flatBack = { flat: true, back: 'back' } as const;
+
+/** The forum's routes in their order, each with its screen and header. */
+export const EVENT_TOUR_SCREENS: readonly {
+  name: EventTourRouteName;
+  header: HeaderSpec;
+  component?: ComponentType;
+}[] = [
+  { name: 'EventTourDetails', header: bar('blank', { background: 'transparent', ...back }) },
+  { name: 'EventTourPartners', header: bar(key('router.partners'), flatBack) },
+  { name: 'EventTourPartnerDetails', header: NO_HEADER },
+  { name: 'EventTourParticipants', header: bar(key('router.participants'), flatBack), component: ParticipantsTabs },
+  { name: 'EventTourSpeakers', header: bar(key('router.speakers'), flatBack) },
+  { name: 'EventTourSpeakerProfile', header: NO_HEADER },
+  { name: 'EventTourSession', header: bar('blank', { background: 'transparent', ...back }) },
+  { name: 'EventTourAgenda', header: bar(key('router.agenda'), flatBack), component: AgendaTabs },
+  { name: 'EventTourInformation', header: bar(key('router.information'), flatBack) },
+  { name: 'EventTourAwards', header: bar(key('router.awards'), flatBack) },
+  { name: 'EventTourPlan', header: bar(key('router.plan'), back) },
+];
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The forum's own stack, above the tabs. Its first route receives the `eventId` that the
+ * forum was opened with.
+ */
+export default function EventTourStack() {
+  const route = useRoute();
+  const eventId = (route.params as { eventId?: unknown } | undefined)?.eventId;
+  return (
+    <Stack.Navigator initialRouteName="EventTourDetails">
+      {EVENT_TOUR_SCREENS.map((screen) => (
+        <Stack.Screen
+          key={screen.name}
+          name={screen.name}
+          component={screen.component ?? ComingSoonPage}
+          options={headerOptions(screen.header)}
+          initialParams={screen.name === 'EventTourDetails' && eventId !== undefined ? { eventId } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import MainTabs from './MainTabs';
+import Menu from './Menu';
+import { Navigators } from './routes';
+
+const Drawer = createDrawerNavigator();
+
+/** The drawer around the tabs: 300 wide, from the right, never swiped; only the Menu tab opens it. */
+export default function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <Menu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        drawerStyle: { width: 300 },
+        swipeEnabled: false,
+      }}
+    >
+      <Drawer.Screen name={Navigators.Tabs} component={MainTabs} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { Ionicons } from '@expo/vector-icons';
+
+import { i18n } from '../../i18n';
+import { ICON_SIZE, TabButtonFrame, useTabColor, type TabButtonProps } from './TabButtonFrame';
+
+export default function EventsTabButton(props: TabButtonProps) {
+  const color = useTabColor(props.navigation);
+  return (
+    <TabButtonFrame
+      props={props}
+      color={color}
+      label={i18n.t('router.events')}
+      testHook="router.EventList"
+      icon={<Ionicons name="calendar" size={ICON_SIZE} color={color} />}
+    />
+  );
+}
