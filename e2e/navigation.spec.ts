@@ -24,7 +24,8 @@ test('after signing in, each tab opens its screen under its header and More open
   await app.screenshot('navigation-home');
 
   await app.byId(ids.tabs.members).click();
-  await app.expectScreen('MemberList');
+  // The directory is built: its own page, no longer the coming-soon one.
+  await expect(app.byId('MemberList.Page')).toBeVisible();
   await expect(app.header(texts.members)).toBeVisible();
   await app.screenshot('navigation-members');
 
@@ -51,7 +52,7 @@ test('after signing in, each tab opens its screen under its header and More open
   const menu = app.byId(ids.menu.page);
   await expect(menu).toBeVisible();
   await expect(app.byId(ids.menu.logout)).toBeVisible();
-  await expect(app.byId(ids.menu.name)).toHaveText('Camille Verdier');
+  await expect(app.byId(ids.menu.name)).toHaveText('C. Verdier');
   await page.waitForTimeout(600);
   // The drawer opens over the tab in view, which stays selected.
   await expect(app.tab(texts.inbox)).toHaveAttribute('aria-selected', 'true');

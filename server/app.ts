@@ -12,6 +12,7 @@ import { createFeedbackRoutes } from './routes/feedbacks';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
+import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
@@ -81,6 +82,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMembershipRoutes(ctx));
   api.route('/', createEventRoutes(ctx));
   api.route('/', createMessagingRoutes(ctx));
+  api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);

@@ -62,7 +62,7 @@ export const settings = Object.freeze({
   publicWebHost: setting('PUBLIC_WEB_HOST', 'www.torvelle.example'),
   makerWebHost: setting('MAKER_WEB_HOST', 'www.calvenor.example'),
   drawerStaffAccounts: list(setting('DRAWER_STAFF_ACCOUNTS', 'staff@example.com')),
-  backofficeMemberPath: setting('BACKOFFICE_MEMBER_PATH', '/admin/members/'),
+  backofficeNamespace: setting('BACKOFFICE_NAMESPACE', 'tvl').trim(),
   processRequestExtraPaths: list(setting('PROCESS_REQUEST_EXTRA_PATHS', '')),
   playStoreLink: setting('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.torvelle.members'),
   appleStoreLink: setting('APPLE_STORE_LINK', 'https://apps.apple.com/app/id0000000000'),

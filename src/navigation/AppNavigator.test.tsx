@@ -27,6 +27,8 @@ jest.mock('../containers/ForgotPassword/ForgotPasswordScreen', () => mockScreen(
 jest.mock('../containers/Maintenance/MaintenancePage', () => mockScreen('Maintenance'));
 jest.mock('../containers/Maintenance/DeprecatedPage', () => mockScreen('Deprecated'));
 jest.mock('../containers/Membership/MembershipExpiredPage', () => mockScreen('MembershipExpired'));
+jest.mock('../containers/Member/List/MemberList', () => mockScreen('MemberList'));
+jest.mock('../containers/Member/Profile/MemberProfileScreen', () => mockScreen('MemberDetailsV2'));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -119,8 +121,10 @@ describe('every route of the tree', () => {
 
   it('shows the coming-soon page on exactly the routes whose screens come later', () => {
     expect(COMING_SOON_ROUTES).not.toContain('Login');
-    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home', 'MemberList', 'EventDetails', 'GuestList']));
-    expect(COMING_SOON_ROUTES.length + BUILT_SCREENS.length + 1).toBe(leafRoutes().length);
+    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home', 'EventDetails', 'GuestList']));
+    // Every leaf is either built, coming soon, or the empty Menu tab, and never two of these.
+    expect(new Set([...COMING_SOON_ROUTES, ...BUILT_SCREENS, 'Menu'])).toEqual(new Set(leafRoutes()));
+    expect(COMING_SOON_ROUTES.filter((name) => (BUILT_SCREENS as readonly string[]).includes(name))).toEqual([]);
   });
 
   it.each([
@@ -389,7 +393,7 @@ describe('the Menu tab', () => {
     });
     await go('Home');
     await press('router.more');
-    expect(screen.getByTestId('Menu.Name')).toHaveTextContent('Inès Marchal');
+    expect(screen.getByTestId('Menu.Name')).toHaveTextContent('I. Marchal');
     await press('Menu.Logout');
     expect(types()).toContain('@USER/SIGN_OUT');
     expect(current()?.routeName).toBe('Login');

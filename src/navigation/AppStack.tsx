@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
 import DeprecatedPage from '../containers/Maintenance/DeprecatedPage';
 import MaintenancePage from '../containers/Maintenance/MaintenancePage';
+import MemberProfileScreen from '../containers/Member/Profile/MemberProfileScreen';
 import MembershipExpiredPage from '../containers/Membership/MembershipExpiredPage';
 import EventTourStack from './EventTourStack';
 import { bar, CHAT_HEADER, headerOptions, key, NO_HEADER, OVERLAY_HEADER, type HeaderSpec } from './headers';
@@ -40,7 +41,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   { name: Navigators.Main, header: NO_HEADER, component: MainDrawer },
   { name: 'RelationshipAsk', header: bar(key('router.request_connection'), lightFlat) },
   { name: 'MemberDetails', header: bar('logo', flatBack) },
-  { name: 'MemberDetailsV2', header: NO_HEADER },
+  { name: 'MemberDetailsV2', header: NO_HEADER, component: MemberProfileScreen },
   {
     name: 'MyExperiences',
     header: bar(key('router.my_experiences'), { ...light, action: 'addExperience' }),

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 
 import { colors } from '../config/theme';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
+import MemberList from '../containers/Member/List/MemberList';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
 import { CHAT_TABS, EVENTS_TABS, Navigators, Routes } from './routes';
 import {
@@ -49,7 +50,7 @@ function singleRouteStack(name: string, component: ComponentType, header: Header
 }
 
 const HomeStack = singleRouteStack(Routes.Home, ComingSoonPage, bar('logo', { flat: true }));
-const MembersStack = singleRouteStack(Routes.MemberList, ComingSoonPage, bar(key('router.members'), { flat: true }));
+const MembersStack = singleRouteStack(Routes.MemberList, MemberList, bar(key('router.members'), { flat: true }));
 const EventsStack = singleRouteStack(Navigators.EventsStack, EventsTopTabs, bar(key('router.events'), { flat: true }));
 const MessagingStack = singleRouteStack(
   Navigators.ChatStack,

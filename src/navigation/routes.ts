@@ -173,6 +173,8 @@ export const BUILT_SCREENS = [
   'Maintenance',
   'Deprecated',
   'MembershipExpired',
+  'MemberList',
+  'MemberDetailsV2',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
