@@ -39,6 +39,8 @@ const readJson = (file) => {
   }
 };
 
+// The benchmarks at small size first, so they keep working; their figures are printed, not counted.
+run('benchmarks (quick)', 'npm', ['run', '--silent', 'bench', '--', '--quick']);
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 
