@@ -1,21 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { Brand } from '../config/env';
+import { setTestBrand } from '../test/brand';
 
 import HeaderBar, { headerTitle } from './HeaderBar';
 
-type Brand = 'TVL' | 'Calvenor';
-
-// The brand is read when the header draws, so each test can set it.
-let mockBrand: Brand = 'TVL';
-jest.mock('../config/env', () => {
-  const env = { ...jest.requireActual('../config/env') };
-  Object.defineProperties(env, {
-    __esModule: { value: true },
-    brand: { get: () => mockBrand },
-    isTVL: { get: () => mockBrand === 'TVL' },
-    isCalvenor: { get: () => mockBrand === 'Calvenor' },
-  });
-  return env;
-});
+jest.mock('../config/env', () => require('../test/brand').brandedEnv());
 
 describe('headerTitle', () => {
   const thirty = 'abcdefghijklmnopqrstuvwxyz0123';
@@ -40,7 +29,7 @@ describe.each<[Brand, string]>([
   ['Calvenor', 'Calvenor'],
 ])('HeaderBar (%s)', (brand, logoName) => {
   beforeEach(() => {
-    mockBrand = brand;
+    setTestBrand(brand);
   });
 
   it("shows the network's logo without a title, and not for a blank title", () => {

@@ -6,6 +6,8 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import type { Brand } from '../config/env';
+import { setTestBrand } from '../test/brand';
 
 import { setRemoteConfig } from '../domains/app/actions';
 import { setMember } from '../domains/user/actions';
@@ -17,26 +19,12 @@ import { makeTestStore, signIn } from '../test/storeHarness';
 import Menu from './Menu';
 import NavigationService from './NavigationService';
 
-type Brand = 'TVL' | 'Calvenor';
-
-let mockBrand: Brand = 'TVL';
-jest.mock('../config/env', () => {
-  const env = { ...jest.requireActual('../config/env') };
-  Object.defineProperties(env, {
-    __esModule: { value: true },
-    brand: { get: () => mockBrand },
-    isTVL: { get: () => mockBrand === 'TVL' },
-    isCalvenor: { get: () => mockBrand === 'Calvenor' },
-    // One address and two name pairs, as a build would configure them.
-    settings: {
-      value: {
-        ...env.settings,
-        drawerStaffAccounts: ['staff@example.com', 'Oscar|Hartwell', 'Inès|Morel'],
-      },
-    },
-  });
-  return env;
-});
+// One address and two name pairs, as a build would configure them.
+jest.mock('../config/env', () =>
+  require('../test/brand').brandedEnv({
+    drawerStaffAccounts: ['staff@example.com', 'Oscar|Hartwell', 'Inès|Morel'],
+  }),
+);
 jest.mock('../platform/restart', () => ({
   restartApp: jest.fn(() => Promise.resolve()),
   onBeforeRestart: () => () => undefined,
@@ -123,7 +111,7 @@ const STAFF = ['Maintenance', 'RelationshipAsk'];
 
 describe.each<Brand>(['TVL', 'Calvenor'])('menu contents, %s', (brand) => {
   beforeEach(() => {
-    mockBrand = brand;
+    setTestBrand(brand);
   });
 
   it.each([

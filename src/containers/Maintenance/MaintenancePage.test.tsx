@@ -2,26 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
+import type { Brand } from '../../config/env';
+import { setTestBrand } from '../../test/brand';
 
 import { restartsRecorded } from '../../platform/restart/index.web';
 import MaintenancePage from './MaintenancePage';
 import { referralLink, webSiteAddress } from './outsideLinks';
 import { pictures } from './pictures';
 
-type Brand = 'TVL' | 'Calvenor';
-
-// The brand is read when the page draws, so each test can set it.
-let mockBrand: Brand = 'TVL';
-jest.mock('../../config/env', () => {
-  const env = { ...jest.requireActual('../../config/env') };
-  Object.defineProperties(env, {
-    __esModule: { value: true },
-    brand: { get: () => mockBrand },
-    isTVL: { get: () => mockBrand === 'TVL' },
-    isCalvenor: { get: () => mockBrand === 'Calvenor' },
-  });
-  return env;
-});
+jest.mock('../../config/env', () => require('../../test/brand').brandedEnv());
 
 const Stack = createNativeStackNavigator();
 const Below = () => <Text>screen below</Text>;
@@ -70,7 +59,7 @@ describe.each<[Brand, unknown, boolean]>([
   ['Calvenor', pictures.maintenance, true],
 ])('Maintenance page (%s)', (brand, picture, withReferral) => {
   beforeEach(() => {
-    mockBrand = brand;
+    setTestBrand(brand);
   });
 
   it('draws its picture, and the referral texts and button in the maker brand only', () => {
@@ -112,7 +101,7 @@ describe.each<[Brand, unknown, boolean]>([
 
 describe('the referral button of the maker brand', () => {
   beforeEach(() => {
-    mockBrand = 'Calvenor';
+    setTestBrand('Calvenor');
   });
 
   it("opens the referral page of the maker's site in the browser", () => {
