@@ -36,7 +36,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: env('GOOGLE_PACKAGE_NAME') ?? (brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members'),
     },
     web: { bundler: 'metro', output: 'single', name: brand, favicon: './assets/images/favicon.png' },
-    plugins: ['expo-secure-store', 'expo-localization'],
+    plugins: [
+      'expo-secure-store',
+      'expo-localization',
+      ['expo-image-picker', { photosPermission: 'The app lets you choose a photo for your profile.' }],
+      ['expo-contacts', { contactsPermission: 'This app would like to view your contacts.' }],
+    ],
     extra: {
       // Build-time keys. An absent one takes its working demo default at run time.
       API_BASE_URL: env('API_BASE_URL'),

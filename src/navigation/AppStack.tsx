@@ -4,8 +4,21 @@ import type { ComponentType } from 'react';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
 import DeprecatedPage from '../containers/Maintenance/DeprecatedPage';
 import MaintenancePage from '../containers/Maintenance/MaintenancePage';
+import EditProfileScreen from '../containers/Member/Details/EditProfileScreen';
+import MemberDetailsScreen from '../containers/Member/Details/MemberDetailsScreen';
+import EditDetailsScreen from '../containers/Member/EditDetails/EditDetailsScreen';
+import EditGoalsScreen from '../containers/Member/EditLists/EditGoalsScreen';
+import EditInterestsScreen from '../containers/Member/EditLists/EditInterestsScreen';
+import EditSkillsScreen from '../containers/Member/EditLists/EditSkillsScreen';
+import EditExperienceScreen from '../containers/Member/Experiences/EditExperienceScreen';
+import MyExperiencesScreen from '../containers/Member/Experiences/MyExperiencesScreen';
 import MemberProfileScreen from '../containers/Member/Profile/MemberProfileScreen';
+import RelationshipAskScreen from '../containers/Member/Relationship/RelationshipAskScreen';
+import RelationshipCreateScreen from '../containers/Member/Relationship/RelationshipCreateScreen';
 import MembershipExpiredPage from '../containers/Membership/MembershipExpiredPage';
+import ReferScreen from '../containers/Refer/ReferScreen';
+import SuggestResultScreen from '../containers/Refer/SuggestResultScreen';
+import SuggestSendScreen from '../containers/Refer/SuggestSendScreen';
 import EventTourStack from './EventTourStack';
 import { bar, CHAT_HEADER, headerOptions, key, NO_HEADER, OVERLAY_HEADER, type HeaderSpec } from './headers';
 import MainDrawer from './MainDrawer';
@@ -39,22 +52,27 @@ export interface AppScreen {
 /** The app stack's routes in their order, each with its screen and header. */
 export const APP_SCREENS: readonly AppScreen[] = [
   { name: Navigators.Main, header: NO_HEADER, component: MainDrawer },
-  { name: 'RelationshipAsk', header: bar(key('router.request_connection'), lightFlat) },
-  { name: 'MemberDetails', header: bar('logo', flatBack) },
+  {
+    name: 'RelationshipAsk',
+    header: bar(key('router.request_connection'), lightFlat),
+    component: RelationshipAskScreen,
+  },
+  { name: 'MemberDetails', header: bar('logo', flatBack), component: MemberDetailsScreen },
   { name: 'MemberDetailsV2', header: NO_HEADER, component: MemberProfileScreen },
   {
     name: 'MyExperiences',
     header: bar(key('router.my_experiences'), { ...light, action: 'addExperience' }),
+    component: MyExperiencesScreen,
   },
-  { name: 'EditExperience', header: bar(key('router.experience'), light) },
-  { name: 'EditInterests', header: bar(key('router.interests'), light) },
-  { name: 'EditGoals', header: bar(key('router.edit_goals'), light) },
-  { name: 'EditSkills', header: bar(key('router.edit_skills'), light) },
+  { name: 'EditExperience', header: bar(key('router.experience'), light), component: EditExperienceScreen },
+  { name: 'EditInterests', header: bar(key('router.interests'), light), component: EditInterestsScreen },
+  { name: 'EditGoals', header: bar(key('router.edit_goals'), light), component: EditGoalsScreen },
+  { name: 'EditSkills', header: bar(key('router.edit_skills'), light), component: EditSkillsScreen },
   { name: 'EventDetails', header: bar('blank', { background: 'transparent', ...back }), keyed: true },
   { name: 'Participation', header: bar({ fixed: 'Confirm participation' }, light) },
   { name: 'SuggestGuest', header: bar(key('router.suggest_guest'), light) },
-  { name: 'EditProfile', header: bar('logo', flatBack) },
-  { name: 'EditDetails', header: bar(key('router.edit_details'), light) },
+  { name: 'EditProfile', header: bar('logo', flatBack), component: EditProfileScreen },
+  { name: 'EditDetails', header: bar(key('router.edit_details'), light), component: EditDetailsScreen },
   { name: 'CalvenorPass', header: bar(key('router.calvenor_pass'), lightFlat) },
   { name: 'Offices', header: bar(key('router.workspaces'), flatBack) },
   { name: 'MembershipExpired', header: NO_HEADER, component: MembershipExpiredPage },
@@ -88,10 +106,14 @@ export const APP_SCREENS: readonly AppScreen[] = [
       ...back,
     }),
   },
-  { name: 'RelationshipCreate', header: bar(key('router.create_relationship'), back) },
-  { name: 'Refer', header: bar(key('router.refer'), lightFlat) },
-  { name: 'SuggestSend', header: bar(key('router.suggest_send'), light) },
-  { name: 'SuggestResult', header: NO_HEADER },
+  {
+    name: 'RelationshipCreate',
+    header: bar(key('router.create_relationship'), back),
+    component: RelationshipCreateScreen,
+  },
+  { name: 'Refer', header: bar(key('router.refer'), { ...lightFlat, action: 'refer' }), component: ReferScreen },
+  { name: 'SuggestSend', header: bar(key('router.suggest_send'), light), component: SuggestSendScreen },
+  { name: 'SuggestResult', header: NO_HEADER, component: SuggestResultScreen },
   { name: 'ClubList', header: bar(key('components.Menu.clubs'), flatBack) },
   { name: 'EventFeedback', header: feedback },
   { name: 'ClubPresentation', header: NO_HEADER },

@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import HeaderBar from '../components/HeaderBar';
 import OverlayHeader from '../components/OverlayHeader';
 import { colors } from '../config/theme';
+import ReferHeaderAction from '../containers/Refer/ReferHeaderAction';
 import { getBackFeedback } from '../domains/home/actions';
 import { isFeedback, type HomeState } from '../domains/home/reducer';
 import { i18n, type TranslationKey } from '../i18n';
@@ -38,7 +39,7 @@ export type HeaderTitle =
   | 'clubTitle';
 
 /** Right-hand actions of the headers that open a form. */
-export type HeaderAction = 'addExperience' | 'addTrip';
+export type HeaderAction = 'addExperience' | 'addTrip' | 'refer';
 
 export interface BarHeader {
   kind: 'bar';
@@ -179,7 +180,13 @@ export function RouteHeader({
       text={headerText(spec.title, route)}
       textPosition={spec.subtitle ? 'left' : 'center'}
       subtext={spec.subtitle ? i18n.t(spec.subtitle) : undefined}
-      action={spec.action ? <ActionButton action={spec.action} navigation={navigation} /> : undefined}
+      action={
+        spec.action === 'refer' ? (
+          <ReferHeaderAction />
+        ) : spec.action ? (
+          <ActionButton action={spec.action} navigation={navigation} />
+        ) : undefined
+      }
       backgroundType={spec.background ?? 'dark'}
       customBackground={spec.customBackground}
       elevation={spec.flat ? 0 : undefined}
