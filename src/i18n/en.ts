@@ -25,6 +25,9 @@ export const en = {
     server: 'Something went wrong on our side. Please try again.',
     save_failed: 'Your changes could not be saved. Please try again.',
     generic: 'Something went wrong.',
+    relationship_not_created: 'The relationship could not be created. Please try again or contact us.',
+    cannot_send_invitations: 'Your invitations could not be sent. Please try again later.',
+    cannot_pick_photo: 'This photo could not be used. Please choose another one.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',

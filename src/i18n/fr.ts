@@ -26,6 +26,9 @@ export const fr: Translations & { test: string } = {
     server: 'Un problème est survenu de notre côté. Veuillez réessayer.',
     save_failed: "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.",
     generic: 'Une erreur est survenue.',
+    relationship_not_created: "La mise en relation n'a pas pu être créée. Veuillez réessayer ou nous contacter.",
+    cannot_send_invitations: "Vos invitations n'ont pas pu être envoyées. Veuillez réessayer plus tard.",
+    cannot_pick_photo: "Cette photo n'a pas pu être utilisée. Veuillez en choisir une autre.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',

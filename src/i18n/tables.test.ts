@@ -35,7 +35,15 @@ const frTree = frShared as unknown as Tree;
 
 /** Keys the app added beyond the base set, kept at the end of their group. */
 const ADDED = {
-  errors: ['network', 'server', 'save_failed', 'generic'],
+  errors: [
+    'network',
+    'server',
+    'save_failed',
+    'generic',
+    'relationship_not_created',
+    'cannot_send_invitations',
+    'cannot_pick_photo',
+  ],
   global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry', 'back'],
 } as Record<string, string[]>;
 
