@@ -54,12 +54,13 @@ if (jest) {
   results.failed += 1;
 }
 
-const built = run('web build', 'npm', ['run', '--silent', 'build:web']);
-if (built) {
-  const e2eFile = join(work, 'e2e.json');
-  run('browser tests', 'npx', ['playwright', 'test'], {
+/** Runs the browser tests against one web build and adds their counts to the summary. */
+async function browserTests(name, specs, env) {
+  const e2eFile = join(work, `${name.replace(/\W+/g, '-')}.json`);
+  run(name, 'npx', ['playwright', 'test', ...specs], {
     E2E_PORT: String(await freePort()),
     PLAYWRIGHT_JSON_OUTPUT_NAME: e2eFile,
+    ...env,
   });
   const e2e = readJson(e2eFile);
   if (e2e?.stats) {
@@ -68,8 +69,36 @@ if (built) {
   } else {
     results.failed += 1;
   }
+}
+
+// Every browser test against the default brand's build.
+if (run('web build', 'npm', ['run', '--silent', 'build:web'])) {
+  await browserTests('browser tests', [], {});
 } else {
   console.log('=== browser tests: skipped (no web build)');
+  results.failed += 1;
+}
+
+// The suites where the brands differ, once more against the other brand's build.
+const OTHER_BRAND_SPECS = [
+  'e2e/signin.spec.ts',
+  'e2e/pages.spec.ts',
+  'e2e/directory.spec.ts',
+  'e2e/profile.spec.ts',
+  'e2e/drawer.spec.ts',
+  'e2e/staff.spec.ts',
+];
+const otherDist = join(work, 'dist-calvenor');
+const otherBuilt = run(
+  'web build (Calvenor)',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', otherDist, '--clear'],
+  { BRAND: 'Calvenor' },
+);
+if (otherBuilt) {
+  await browserTests('browser tests (Calvenor)', OTHER_BRAND_SPECS, { DIST_DIR: otherDist, E2E_BRAND: 'Calvenor' });
+} else {
+  console.log('=== browser tests (Calvenor): skipped (no web build)');
   results.failed += 1;
 }
 
