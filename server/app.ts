@@ -16,6 +16,7 @@ import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
+import { createSponsorshipRoutes } from './routes/sponsorships';
 import { createState, DEFAULT_TOKEN_LIFETIME_SECONDS, logRequest, type ServerState } from './state';
 import { createFrontRoutes, createWebAppRoutes } from './static';
 import { createTokenService, signingKey } from './tokens';
@@ -84,6 +85,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMessagingRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
+  api.route('/', createSponsorshipRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 

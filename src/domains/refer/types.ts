@@ -33,3 +33,6 @@ export interface Sponsorship {
 /** A contact with a first name, a last name and an address can be referred. */
 export const isCompleteContact = (contact: Pick<DeviceContact, 'firstName' | 'lastName' | 'email'>): boolean =>
   contact.firstName !== '' && contact.lastName !== '' && contact.email !== '';
+
+/** Keys of the slice's `loading` map. */
+export type ReferLoadingKey = 'listSend';
