@@ -10,6 +10,7 @@ import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';
 import { Routes } from '../../../navigation/routeNames';
 import { format, isMemberSinceOneYearOrMore, unEscapeHtml } from '../../../utils';
+import ExperienceCard from '../Experiences/ExperienceCard';
 import { activeGoals, goalPictogram, listOf, targetedRegions, textOf, type GoalPictogram } from './profileModel';
 
 const GOAL_ICONS: Record<GoalPictogram, keyof typeof Ionicons.glyphMap> = {
@@ -65,25 +66,6 @@ function EditButton({ text, route }: { text: string; route: EditRoute }) {
       onPress={open(route)}
       style={styles.editButton}
     />
-  );
-}
-
-/** One professional experience of the profile. */
-export function ExperienceCard({ experience }: { experience: Experience }) {
-  const company = typeof experience.company === 'string' ? experience.company.trim() : textOf(experience.company?.name);
-  const start = format(experience.start_date, 'month_year');
-  const end = experience.current_position ? null : format(experience.end_date, 'month_year');
-  const period = [start, end].filter(Boolean).join(' - ');
-  return (
-    <View style={styles.card}>
-      <Text type="bold" style={styles.cardTitle}>
-        {textOf(experience.position)}
-      </Text>
-      {company ? <Text style={styles.cardLine}>{company}</Text> : null}
-      {period ? <Text style={styles.cardLine}>{period}</Text> : null}
-      {textOf(experience.location) ? <Text style={styles.cardLine}>{textOf(experience.location)}</Text> : null}
-      <HtmlText html={experience.description} />
-    </View>
   );
 }
 
@@ -272,13 +254,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   skill: { textAlign: 'center', color: colors.primary, marginVertical: 3 },
   region: { color: colors.primary, marginVertical: 2 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 10,
-  },
-  cardTitle: { color: colors.primary },
-  cardLine: { color: colors.secondary, marginTop: 2 },
   skeleton: { height: 12, borderRadius: 6, backgroundColor: colors.light_background, marginVertical: 4 },
 });
