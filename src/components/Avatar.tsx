@@ -14,13 +14,15 @@ export interface AvatarProps {
   resizeMode?: 'cover' | 'contain' | 'stretch' | 'center' | (string & {});
   /** Accepted for callers' sake: the avatar never reacts to touches. */
   noTouch?: boolean;
+  /** What a screen reader says of the picture; none by default, as a name stands beside it. */
+  accessibilityLabel?: string;
 }
 
 /**
  * A member's picture in a circle. The lost-avatar drawing fills the circle while the picture
  * loads and stays when it cannot be loaded (members without a picture get an address that fails).
  */
-function Avatar({ image, size, style, resizeMode = 'cover' }: AvatarProps) {
+function Avatar({ image, size, style, resizeMode = 'cover', accessibilityLabel }: AvatarProps) {
   const uri = typeof image === 'string' && image.trim() !== '' ? image : null;
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -35,6 +37,9 @@ function Avatar({ image, size, style, resizeMode = 'cover' }: AvatarProps) {
           <Image
             testID="Avatar.Image"
             source={{ uri }}
+            accessible={accessibilityLabel !== undefined}
+            // An empty description marks the picture as decoration for assistive technologies.
+            accessibilityLabel={accessibilityLabel ?? ''}
             style={[StyleSheet.absoluteFill, { borderRadius: size / 2 }]}
             contentFit={contentFitOf(resizeMode)}
             onLoad={() => setLoadedUri(uri)}

@@ -29,6 +29,19 @@ jest.mock('../containers/Maintenance/DeprecatedPage', () => mockScreen('Deprecat
 jest.mock('../containers/Membership/MembershipExpiredPage', () => mockScreen('MembershipExpired'));
 jest.mock('../containers/Member/List/MemberList', () => mockScreen('MemberList'));
 jest.mock('../containers/Member/Profile/MemberProfileScreen', () => mockScreen('MemberDetailsV2'));
+jest.mock('../containers/Member/Details/MemberDetailsScreen', () => mockScreen('MemberDetails'));
+jest.mock('../containers/Member/Details/EditProfileScreen', () => mockScreen('EditProfile'));
+jest.mock('../containers/Member/EditDetails/EditDetailsScreen', () => mockScreen('EditDetails'));
+jest.mock('../containers/Member/Experiences/MyExperiencesScreen', () => mockScreen('MyExperiences'));
+jest.mock('../containers/Member/Experiences/EditExperienceScreen', () => mockScreen('EditExperience'));
+jest.mock('../containers/Member/EditLists/EditInterestsScreen', () => mockScreen('EditInterests'));
+jest.mock('../containers/Member/EditLists/EditGoalsScreen', () => mockScreen('EditGoals'));
+jest.mock('../containers/Member/EditLists/EditSkillsScreen', () => mockScreen('EditSkills'));
+jest.mock('../containers/Member/Relationship/RelationshipAskScreen', () => mockScreen('RelationshipAsk'));
+jest.mock('../containers/Member/Relationship/RelationshipCreateScreen', () => mockScreen('RelationshipCreate'));
+jest.mock('../containers/Refer/ReferScreen', () => mockScreen('Refer'));
+jest.mock('../containers/Refer/SuggestSendScreen', () => mockScreen('SuggestSend'));
+jest.mock('../containers/Refer/SuggestResultScreen', () => mockScreen('SuggestResult'));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -175,6 +175,19 @@ export const BUILT_SCREENS = [
   'MembershipExpired',
   'MemberList',
   'MemberDetailsV2',
+  'MemberDetails',
+  'EditProfile',
+  'EditDetails',
+  'MyExperiences',
+  'EditExperience',
+  'EditInterests',
+  'EditGoals',
+  'EditSkills',
+  'RelationshipAsk',
+  'RelationshipCreate',
+  'Refer',
+  'SuggestSend',
+  'SuggestResult',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

@@ -130,6 +130,8 @@ export function MaterialTextField({
           <NativeTextInput
             {...inputProps}
             ref={setRef}
+            // The floating label is drawn apart from the input: it names the field for screen readers.
+            accessibilityLabel={inputProps.accessibilityLabel ?? label}
             value={value}
             defaultValue={defaultValue}
             editable={editable}

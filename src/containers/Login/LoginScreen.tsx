@@ -235,7 +235,7 @@ export default function LoginScreen() {
               type="password"
               autoCapitalize="none"
               autoCorrect={false}
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={() => void handleSubmit()}

@@ -9,7 +9,8 @@ import { colors, font } from '../../config/theme';
 import type { AppState } from '../../store';
 
 export const ICON_SIZE = 20;
-export const INACTIVE_COLOR = '#AAA';
+// Dark enough to read at the labels' 11 points (4.5:1 on the white bar).
+export const INACTIVE_COLOR = '#767676';
 
 /** What the tab navigator hands every tab button: the tab's navigation and the bar's button props. */
 export type TabButtonProps = BottomTabBarButtonProps & {

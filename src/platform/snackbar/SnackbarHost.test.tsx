@@ -73,15 +73,19 @@ describe('the snackbar host', () => {
     expect(textOnScreen()).toBe('Second');
   });
 
-  it.each(['success', 'danger', 'primary'] as const)(
-    'draws a %s snackbar on the theme colour with white text',
-    (color) => {
-      const { show } = setUp();
-      show({ text: 'Hello', color });
-      expect(screen.getByTestId('Snackbar')).toHaveStyle({ backgroundColor: colors[color] });
-      expect(screen.getByText('Hello')).toHaveStyle({ color: '#FFFFFF' });
-    },
-  );
+  it.each([
+    ['success', '#FFFFFF'],
+    ['danger', '#FFFFFF'],
+    ['primary', '#FFFFFF'],
+    ['primary_light', '#FFFFFF'],
+    ['banner', colors.primary],
+  ] as const)('draws a %s snackbar on the theme colour with readable text', (color, ink) => {
+    const { show } = setUp();
+    show({ text: 'Hello', color, action: { label: 'Send', onPress: jest.fn() } });
+    expect(screen.getByTestId('Snackbar')).toHaveStyle({ backgroundColor: colors[color] });
+    expect(screen.getByText('Hello')).toHaveStyle({ color: ink });
+    expect(screen.getByText('SEND')).toHaveStyle({ color: ink });
+  });
 
   it('runs the action once, then shows the next one', () => {
     const { show } = setUp();

@@ -33,6 +33,8 @@ function SnackbarBar({ item, queue }: { item: SnackbarItem; queue: SnackbarQueue
     queue.dismiss(item.id);
   };
 
+  // White reads poorly on the light yellow of the banner colour.
+  const ink = item.color === 'banner' ? colors.primary : '#FFFFFF';
   return (
     <Animated.View
       testID={testId}
@@ -40,7 +42,7 @@ function SnackbarBar({ item, queue }: { item: SnackbarItem; queue: SnackbarQueue
       accessibilityLiveRegion="polite"
       style={[styles.bar, { backgroundColor: colors[item.color], transform: [{ translateY: offset }] }]}
     >
-      <Text style={styles.text}>{item.text}</Text>
+      <Text style={[styles.text, { color: ink }]}>{item.text}</Text>
       {item.action ? (
         <Pressable
           testID={actionTestId}
@@ -50,7 +52,7 @@ function SnackbarBar({ item, queue }: { item: SnackbarItem; queue: SnackbarQueue
           onPress={press}
           style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
         >
-          <Text style={styles.actionText}>{item.action.label.toUpperCase()}</Text>
+          <Text style={[styles.actionText, { color: ink }]}>{item.action.label.toUpperCase()}</Text>
         </Pressable>
       ) : null}
     </Animated.View>

@@ -11,7 +11,7 @@ export const SNACKBAR_DURATION_MS: Readonly<Record<SnackbarDuration, number>> = 
 export const MAX_WAITING = 10;
 const MAX_HISTORY = 200;
 
-const COLORS: readonly SnackbarColor[] = ['success', 'danger', 'primary'];
+const COLORS: readonly SnackbarColor[] = ['success', 'danger', 'primary', 'primary_light', 'banner'];
 
 type Listener = () => void;
 

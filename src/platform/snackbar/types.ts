@@ -1,4 +1,4 @@
-export type SnackbarColor = 'success' | 'danger' | 'primary';
+export type SnackbarColor = 'success' | 'danger' | 'primary' | 'primary_light' | 'banner';
 export type SnackbarDuration = 'short' | 'long';
 
 export interface SnackbarAction {
