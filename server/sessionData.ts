@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Membership } from './seed';
 import { FIRST_NEW_PAYMENT_METHOD_ID, seedPaymentMethods, type PaymentMethod } from './seed/payments';
 
@@ -75,4 +76,15 @@ export function extrasOf(data: SessionData, memberId: number): ProfileExtras {
     data.extras.set(memberId, extras);
   }
   return extras;
+}
+
+/**
+ * The picture address of a member who uploaded one: the path stays, a version of the content
+ * makes it a new address, so that the app shows the new picture rather than the one it holds.
+ */
+export function versionedPicture(data: SessionData, memberId: number, picture: unknown): unknown {
+  const uploaded = data.pictures.get(memberId);
+  if (!uploaded || typeof picture !== 'string') return picture;
+  const version = createHash('sha256').update(uploaded.bytes).digest('hex').slice(0, 12);
+  return `${picture}?v=${version}`;
 }

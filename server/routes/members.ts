@@ -4,6 +4,7 @@ import { apiError, langOf, type AppEnv, type ServerContext } from '../context';
 import type { Lang, SeedMember } from '../seed';
 import * as catalog from '../seed/catalog';
 import { escapeHtml } from '../seed/members';
+import { versionedPicture } from '../sessionData';
 import { accountOfMember, type ServerState } from '../state';
 import { BadInput, isRecord, optionalText, optionalUrl, orBadInput, requiredText, requireObject } from './input';
 import { createRelationshipRoutes } from './relationships';
@@ -300,6 +301,7 @@ export function memberRecordFor(state: ServerState, member: SeedMember, lang: La
   if (extras && typeof record.social_links === 'object' && record.social_links !== null) {
     record.social_links = { ...record.social_links, twitter: extras.twitter, angel_list: extras.angel_list };
   }
+  record.picture = versionedPicture(state.session, member.id, record.picture);
   return record;
 }
 
@@ -378,7 +380,12 @@ export function createMemberRoutes(ctx: ServerContext): Hono<AppEnv> {
     return c.json(found.map((member) => ({ ...toMemberRecord(member, lang, false, viewer), idQV: idqvOf(member) })));
   });
 
-  members.get('/member/me', auth, (c) => c.json(toMemberRecord(c.get('member'), langOf(c), true)));
+  members.get('/member/me', auth, (c) => {
+    const member = c.get('member');
+    const record = toMemberRecord(member, langOf(c), true);
+    record.picture = versionedPicture(state.session, member.id, record.picture);
+    return c.json(record);
+  });
 
   members.get('/members/:id{[0-9]+}', auth, (c) => {
     const member = memberOfPath(c);

@@ -176,6 +176,16 @@ describe('PUT /api/members/:id/details', () => {
     expect(picture.headers.get('Content-Type')).toBe('image/jpeg');
     expect(picture.headers.get('Cache-Control')).toBe('no-cache');
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(jpeg);
+    // A new upload is a new address, in the answer and in the member record, so no cache shows the old one.
+    const first = (await me()).picture;
+    expect(first).toMatch(/^\/avatars\/1\.svg\?v=[0-9a-f]{12}$/);
+    expect(answer.json).toMatchObject({ picture: first });
+    const other = Buffer.from([...jpeg.subarray(0, -2), 0x00, 0xff, 0xd9]);
+    await call('PUT', '/api/members/1/details', {
+      token,
+      body: { ...detailsOfMember, pictureFile: other.toString('base64') },
+    });
+    expect((await me()).picture).not.toBe(first);
 
     // The form sends the picture's path back when no new one was picked: the upload stays.
     await call('PUT', '/api/members/1/details', { token, body: { ...detailsOfMember, pictureFile: '/avatars/1.svg' } });

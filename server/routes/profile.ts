@@ -4,7 +4,7 @@ import { apiError, langOf, readJson, type AppEnv, type ServerContext } from '../
 import { qrLikePng } from '../qrcode';
 import type { Lang, SeedExperience, SeedMember } from '../seed';
 import * as catalog from '../seed/catalog';
-import { extrasOf, type DeviceInfo, type ProfileExtras, type UploadedPicture } from '../sessionData';
+import { extrasOf, versionedPicture, type DeviceInfo, type ProfileExtras, type UploadedPicture } from '../sessionData';
 import type { ServerState } from '../state';
 import {
   BadInput,
@@ -40,6 +40,7 @@ export function memberAnswer(state: ServerState, member: SeedMember, lang: Lang,
   if (extras && isRecord(record.social_links)) {
     record.social_links = { ...record.social_links, twitter: extras.twitter, angel_list: extras.angel_list };
   }
+  record.picture = versionedPicture(state.session, member.id, record.picture);
   return record;
 }
 

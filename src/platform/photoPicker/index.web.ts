@@ -1,0 +1,52 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { warn } from '../../utils/logger';
+import { encodeProfilePicture } from './encode';
+import type { PhotoPick, PhotoPickerService } from './types';
+
+/** The last pick, for whoever needs to know what the picker was asked and gave. */
+export const photoPickerLog: { status: PhotoPick['status']; at: string }[] = [];
+
+const record = (pick: PhotoPick): PhotoPick => {
+  photoPickerLog.push({ status: pick.status, at: new Date().toISOString() });
+  if (photoPickerLog.length > 20) photoPickerLog.shift();
+  return pick;
+};
+
+const release = (uri: string | undefined) => {
+  if (uri?.startsWith('blob:') && typeof URL !== 'undefined' && typeof URL.revokeObjectURL === 'function') {
+    URL.revokeObjectURL(uri);
+  }
+};
+
+/**
+ * The browser: the picker's file chooser, then the picture redrawn on a canvas by the image
+ * manipulator's browser form. Outside a page (tests) the chooser cannot open: a cancel.
+ */
+export const photoPicker = {
+  async pickPhoto(): Promise<PhotoPick> {
+    let picked: string | undefined;
+    let encoded: string | undefined;
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+      });
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset?.uri) return record({ status: 'canceled' });
+      picked = asset.uri;
+      if (asset.mimeType && !asset.mimeType.startsWith('image/')) return record({ status: 'failed' });
+      const made = await encodeProfilePicture(asset.uri);
+      encoded = made.uri;
+      return record({ status: 'picked', base64: made.base64 });
+    } catch (error) {
+      warn('The photo could not be picked', error instanceof Error ? error : String(error));
+      return record({ status: 'failed' });
+    } finally {
+      release(picked);
+      release(encoded);
+    }
+  },
+} satisfies PhotoPickerService;
+
+export type { PhotoPick, PhotoPickerService } from './types';
