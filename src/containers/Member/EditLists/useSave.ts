@@ -1,0 +1,30 @@
+import { useCallback, useRef } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { isFailure, type RequestAction, type RequestResult } from '../../../api/types';
+import { i18n } from '../../../i18n';
+import { showSnackbar } from '../../../platform/snackbar';
+import type { AppDispatch } from '../../../store';
+
+/**
+ * Sends one save request at a time. The loading flag reaches the button only at the next
+ * render, so a second tap in between would send the choice twice and go back twice: the lock
+ * is taken at the tap. A success keeps it (the screen is closing); a failure says so and
+ * frees it, the choice staying on screen for another try.
+ */
+export function useSave() {
+  const dispatch = useDispatch<AppDispatch>();
+  const running = useRef(false);
+  return useCallback(
+    async (request: RequestAction) => {
+      if (running.current) return;
+      running.current = true;
+      const result = (await dispatch(request as never)) as unknown as RequestResult | undefined;
+      if (result && isFailure(result)) {
+        running.current = false;
+        showSnackbar({ text: i18n.t('errors.save_failed'), color: 'danger' });
+      }
+    },
+    [dispatch],
+  );
+}
