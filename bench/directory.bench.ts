@@ -4,33 +4,12 @@
  * not asserted: they are watched, not gated.
  */
 import { searchStore, type SortType } from '../src/containers/Member/List/search';
-import type { Member } from '../src/domains/member/models';
 import { createRecordEngine } from '../src/store/persistence/engine';
 import { createMemoryBackend } from '../src/store/persistence/memoryBackend';
 import { makeTestStore } from '../src/test/storeHarness';
+import { members } from './members';
 
 const COUNT = Number(process.env.BENCH_MEMBERS ?? 20000);
-
-const FIRST = ['Hélène', 'Jean', 'Camille', 'Ethan', 'Adèle', 'Marc', 'Inès', 'Paul', 'Zoé', 'Louis', 'Chloé', 'Noah'];
-const LAST = ['Marchand', 'Verdier', 'Winslow', 'Michaud', 'Hubert', 'Carrington', 'Sherwood', 'Blanchard', 'Dupré'];
-const COMPANY = ['Veyrac Banque Privée', 'Rivolta Bank', 'Irvaux Avocats', 'Hartcourt Hydrogène', 'Isaure Bank'];
-
-function members(count: number): Member[] {
-  return Array.from({ length: count }, (_, i) => {
-    const first = FIRST[i % FIRST.length];
-    const last = `${LAST[(i * 7) % LAST.length]}${i}`;
-    return {
-      id: count - i,
-      first_name: first,
-      last_name: last,
-      full_name: `${first} ${last}`,
-      full_name_reversed: `${last} ${first}`,
-      company: { name: COMPANY[i % COMPANY.length] },
-      position: 'CEO',
-      picture: null,
-    } as unknown as Member;
-  });
-}
 
 /** Milliseconds with sub-millisecond precision. */
 const now = () => Number(process.hrtime.bigint()) / 1e6;

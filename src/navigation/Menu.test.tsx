@@ -191,6 +191,42 @@ describe('the drawer pages', () => {
   });
 });
 
+describe('the member record', () => {
+  const pending = () => new Promise<FakeAnswer>(() => undefined);
+  // What the drawer shows while GET "/member/me" runs, after it failed, and with a record held.
+  it.each<[string, Record<string, unknown>, () => FakeAnswer | Promise<FakeAnswer>, string]>([
+    ['still loading, nothing held: a loader', {}, pending, 'Menu.Loading'],
+    ['failed, nothing held: the fixed page', {}, () => ({ status: 500 }), 'Menu.NoProfile'],
+    ['failed without network, nothing held: the fixed page', {}, () => 'network-error', 'Menu.NoProfile'],
+    ['an unreadable answer, a record held: the menu', MEMBER, () => ({ status: 200, data: '<html>' }), 'Menu.Name'],
+    ['loading again with a record held: the menu', MEMBER, pending, 'Menu.Name'],
+    ['loaded: the menu', MEMBER, () => ({ status: 200, data: MEMBER }), 'Menu.Name'],
+  ])('%s', async (_name, me, answer, shown) => {
+    await showMenu({ me, answer: (request) => (request.url === '/member/me' ? (answer() as FakeAnswer) : undefined) });
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    const pages = ['Menu.Loading', 'Menu.NoProfile', 'Menu.Name'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(pages).toEqual([shown]);
+    expect(screen.getByTestId('Menu.Logout')).toBeTruthy();
+  });
+
+  it('the fixed page restarts the app; a new fetch shows the loader, and its record the menu', async () => {
+    const { store } = await showMenu({ me: {}, answer: (r) => (r.url === '/member/me' ? { status: 500 } : undefined) });
+    await waitFor(() => expect(screen.getByTestId('Menu.NoProfile')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('Menu.Restart'));
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    act(() => {
+      store.dispatch({ type: '@USER/GET_ME' });
+    });
+    expect(screen.queryByTestId('Menu.NoProfile')).toBeNull();
+    expect(screen.getByTestId('Menu.Loading')).toBeTruthy();
+    act(() => {
+      store.dispatch({ type: '@USER/GET_ME_SUCCESS', payload: { data: MEMBER, status: 200 } });
+    });
+    expect(screen.queryByTestId('Menu.NoProfile')).toBeNull();
+    expect(screen.getByTestId('Menu.Name')).toHaveTextContent('C. Verdier');
+  });
+});
+
 describe('unread notifications', () => {
   it.each([
     ['none unread: no chip', unreadItems(2, 0), null],

@@ -7,7 +7,7 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Button, Page, Text } from '../components';
+import { Avatar, Button, Page, Spinner, Text } from '../components';
 import { settings } from '../config/env';
 import { staticConfig } from '../config/staticConfig';
 import { colors } from '../config/theme';
@@ -26,6 +26,7 @@ import NavigationService from './NavigationService';
 type MemberRecord = Record<string, unknown>;
 
 const selectMe = (state: AppState) => state.user.me as unknown;
+const selectMeFailed = (state: AppState) => state.user.meLoadFailed === true;
 const selectSwitched = (state: AppState) => Boolean(state.user.memberTmpToken && state.user.token);
 const selectRemoteConfig = (state: AppState) => state.app.remoteConfig;
 const selectNotifications = (state: AppState) => state.notification.notificationList;
@@ -85,6 +86,7 @@ function buildNumber(): string {
 export default function Menu({ navigation, state }: DrawerContentComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const rawMe = useSelector(selectMe);
+  const meFailed = useSelector(selectMeFailed);
   const isSwitchedToMember = useSelector(selectSwitched);
   const remoteConfig = useSelector(selectRemoteConfig);
   const notificationList = useSelector(selectNotifications);
@@ -141,6 +143,7 @@ export default function Menu({ navigation, state }: DrawerContentComponentProps)
 
   const unread = useMemo(() => countUnread(notificationList), [notificationList]);
   const me = isRecord(rawMe) ? rawMe : null;
+  const held = me !== null && Object.keys(me).length > 0;
   const items = me ? buildMenuItems({ me, remoteConfig, unread, staffAccounts: settings.drawerStaffAccounts }) : [];
 
   const logout = () => dispatch(signOut());
@@ -159,7 +162,8 @@ export default function Menu({ navigation, state }: DrawerContentComponentProps)
     </View>
   );
 
-  if (!me) {
+  // Nothing to show: the fixed page once the record could not be loaded, a loader until then.
+  if (!me || (!held && meFailed)) {
     return (
       <Page testID="Menu.Page">
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'right']}>
@@ -179,7 +183,13 @@ export default function Menu({ navigation, state }: DrawerContentComponentProps)
     return (
       <Page testID="Menu.Page">
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'right']}>
-          <View style={styles.fill} />
+          {!held ? (
+            <View style={[styles.fill, styles.centred]} testID="Menu.Loading">
+              <Spinner size={40} />
+            </View>
+          ) : (
+            <View style={styles.fill} />
+          )}
           {footer}
         </SafeAreaView>
       </Page>

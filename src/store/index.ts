@@ -25,6 +25,9 @@ PushNotificationService.setPushHandlers({
   },
 });
 
+// A timing mark once the saved state is back (read by the start-up benchmark).
+persistor.subscribe(() => persistor.getState().bootstrapped && globalThis.performance?.mark?.('saved-state-restored'));
+
 // Sign-out removes the saved records.
 registerPurge(() => persistor.purge());
 

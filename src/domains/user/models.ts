@@ -54,6 +54,12 @@ export interface UserState {
     lastTriggerDate: string;
   };
   codepushVersion: string;
+  /**
+   * The last GET "/member/me" failed and none is running: tells "could not be loaded" apart from
+   * "not loaded yet". A new request clears it, so a value restored from an earlier run is gone as
+   * soon as the restore's own fetch starts.
+   */
+  meLoadFailed: boolean;
   loading: Record<UserLoadingFlag, boolean>;
 }
 

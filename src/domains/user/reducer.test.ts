@@ -218,3 +218,31 @@ describe('session slice', () => {
     expect(new Date(initialUserState().reviewTriggers.lastTriggerDate).getFullYear()).toBe(2014);
   });
 });
+
+describe('loading the member record', () => {
+  const failed = (): UserState => ({ ...signedIn(), me: {}, meLoadFailed: true });
+  const request = { type: '@USER/GET_ME', payload: { request: { method: 'GET', url: '/member/me' } } };
+  type Step = [string, UserState, object, { failed: boolean; meId?: number }];
+
+  it.each<Step>([
+    ['a failure says so and holds no record', signedIn(), fail('@USER/GET_ME'), { failed: true }],
+    ['a new request is loading again, not failed', failed(), request, { failed: false }],
+    ['a record clears the failure', failed(), success('@USER/GET_ME', { id: 9 }), { failed: false, meId: 9 }],
+    [
+      'an answer that is not a record failed, and keeps the record held',
+      signedIn(),
+      success('@USER/GET_ME', '<html>'),
+      { failed: true, meId: 1 },
+    ],
+    ['sign-out clears the failure', failed(), { type: '@USER/LOG_OUT' }, { failed: false }],
+    ['a reset clears the failure', failed(), { type: '@APP/RESET_STATE' }, { failed: false }],
+  ])('%s', (_name, before, action, expected) => {
+    const after = reducer(before, action as never);
+    expect({ failed: after.meLoadFailed, meId: after.me.id }).toEqual(expected);
+  });
+
+  it('a request with nothing failed keeps the very same state (nothing to save)', () => {
+    const before = signedIn();
+    expect(reducer(before, request as never)).toBe(before);
+  });
+});

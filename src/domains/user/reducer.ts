@@ -31,6 +31,7 @@ export const initialUserState = (): UserState => ({
   cards: [],
   reviewTriggers: { event: false, trip: false, connection: false, lastTriggerDate: FIRST_TRIGGER_DATE() },
   codepushVersion: '',
+  meLoadFailed: false,
   loading: allLoadingOff(),
 });
 
@@ -155,14 +156,17 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case types.RESET_MAGIC_LINK_MODAL:
       return { ...setLoading(state, 'magicLink', false), magicLinkSent: false };
 
+    case types.GET_ME:
+      return state.meLoadFailed ? { ...state, meLoadFailed: false } : state;
     case types.GET_ME_SUCCESS: {
-      // No body: the account is gone (the workflow signs out). A body that is not a record keeps `me`.
+      // No body: the account is gone (the workflow signs out). A body that is not a record keeps
+      // `me` but did not load it.
       const data = dataOf(action);
-      if (data === undefined || data === null || data === '') return { ...state, me: {} };
-      return isRecord(data) ? { ...state, me: data } : state;
+      if (data === undefined || data === null || data === '') return { ...state, me: {}, meLoadFailed: false };
+      return isRecord(data) ? { ...state, me: data, meLoadFailed: false } : { ...state, meLoadFailed: true };
     }
     case types.GET_ME_FAIL:
-      return { ...state, me: {} };
+      return { ...state, me: {}, meLoadFailed: true };
     case types.GET_MY_ADMIN_SUCCESS:
       return { ...state, admin: recordOf(dataOf(action)) };
     case types.GET_MY_ADMIN_FAIL:

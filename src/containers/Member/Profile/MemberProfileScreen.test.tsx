@@ -243,3 +243,55 @@ describe('Member profile screen', () => {
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/member\/qv%2F6$/));
   });
 });
+
+describe('forum mode', () => {
+  it.each([
+    ['forum mode on', true, true],
+    ['forum mode off', false, false],
+    ['forum mode not given', undefined, false],
+    ['a text "true" is not forum mode', 'true', false],
+  ])('the forum shortcuts button: %s', async (_case, isMRV, shown) => {
+    const made = await storeAnswering([{ status: 200, data: FULL }]);
+    renderProfile(made, { id: 5 }, isMRV as boolean | undefined);
+    await settle();
+    expect(screen.queryByTestId('ForumFab.button') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['Home', 'EventTourDetails'],
+    ['Participants', 'EventTourParticipants'],
+    ['Agenda', 'EventTourAgenda'],
+    ['Messaging', 'Messaging'],
+  ])('"%s" opens %s and closes the shortcuts', async (label, route) => {
+    const made = await storeAnswering([{ status: 200, data: FULL }]);
+    renderProfile(made, { id: 5 }, true);
+    await settle();
+    expect(screen.queryByText(label)).toBeNull();
+    fireEvent.press(screen.getByTestId('ForumFab.button'));
+    // The profile is not the forum home: all four shortcuts, in this order.
+    expect(screen.getAllByTestId(/^ForumFab\.item\./).map((item) => item.props.testID)).toEqual([
+      'ForumFab.item.EventTourDetails',
+      'ForumFab.item.EventTourParticipants',
+      'ForumFab.item.EventTourAgenda',
+      'ForumFab.item.Messaging',
+    ]);
+    fireEvent.press(screen.getByText(label));
+    expect(navigate).toHaveBeenCalledWith(route);
+    expect(screen.queryAllByTestId(/^ForumFab\.item\./)).toHaveLength(0);
+  });
+
+  it('staff in forum mode get both buttons; the open shortcuts take the room of the staff one', async () => {
+    const made = await storeAnswering([{ status: 200, data: FULL }], { ...ME, is_admin: true });
+    renderProfile(made, { id: 5 }, true);
+    await settle();
+    expect(screen.getByTestId('MemberProfile.staff')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ForumFab.button'));
+    expect(screen.queryByTestId('MemberProfile.staff')).toBeNull();
+    fireEvent.press(screen.getByTestId('ForumFab.button'));
+    expect(screen.getByTestId('MemberProfile.staff')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ForumFab.button'));
+    fireEvent.press(screen.getByTestId('ForumFab.item.EventTourAgenda'));
+    expect(navigate).toHaveBeenCalledWith('EventTourAgenda');
+    expect(screen.getByTestId('MemberProfile.staff')).toBeTruthy();
+  });
+});

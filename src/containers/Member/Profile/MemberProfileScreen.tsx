@@ -45,6 +45,7 @@ import {
   textOf,
   turnoverName,
 } from './profileModel';
+import ForumFab from './ForumFab';
 import ProfileSections, { ProfilePlaceholder } from './ProfileSections';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -56,6 +57,9 @@ export interface MemberProfileScreenProps {
 const HEADER_HEIGHT = 130;
 const hitSlop = (size: number) => ({ top: size, bottom: size, left: size, right: size });
 const BOTTOM_INSET = hasNotchShape(Platform.OS, Device.modelName) ? 30 : 16;
+/** The floating buttons stand above the bottom bar; the staff one above the forum's when both show. */
+const FORUM_FAB_LIFT = 70;
+const STAFF_ABOVE_FORUM = 61;
 
 /** A member's address for their site: one written without a scheme is a web address. */
 const withScheme = (url: string) => (/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `https://${url}`);
@@ -81,6 +85,8 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
 
   const own = param !== null && sameMember(param, me);
   const [forumMode] = useState(() => route?.params?.isMRV === true);
+  // The forum's open shortcuts take the room of the staff button above them.
+  const [forumFabOpen, setForumFabOpen] = useState(false);
   const [load, setLoad] = useState<LoadState>('loading');
   const [scrollY] = useState(() => new Animated.Value(0));
   // The faded-out top bar lies over the header band: it takes taps only once it shows.
@@ -236,7 +242,9 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
         )}
         <View style={styles.tail} />
       </Animated.ScrollView>
-      {me?.is_admin === true && !own ? <StaffButton member={loaded} dispatch={dispatch} /> : null}
+      {me?.is_admin === true && !own && !forumFabOpen ? (
+        <StaffButton member={loaded} dispatch={dispatch} raised={forumMode} />
+      ) : null}
       <BottomBar
         loaded={loaded}
         action={bottomAction({
@@ -248,6 +256,8 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
         })}
         shown={shown}
       />
+      {/* After the bottom bar and the staff button, so that its open shortcuts draw over them. */}
+      {forumMode ? <ForumFab lift={FORUM_FAB_LIFT} onOpenChange={setForumFabOpen} /> : null}
     </Page>
   );
 }
@@ -416,7 +426,7 @@ function BottomBar({
   );
 }
 
-function StaffButton({ member, dispatch }: { member: Member | null; dispatch: AppDispatch }) {
+function StaffButton({ member, dispatch, raised }: { member: Member | null; dispatch: AppDispatch; raised: boolean }) {
   const [open, setOpen] = useState(false);
   const run = (act: () => void) => () => {
     setOpen(false);
@@ -450,7 +460,7 @@ function StaffButton({ member, dispatch }: { member: Member | null; dispatch: Ap
     },
   ];
   return (
-    <View style={styles.fabArea} pointerEvents="box-none">
+    <View style={[styles.fabArea, raised && styles.fabAreaRaised]} pointerEvents="box-none">
       {open
         ? items.map((item) => (
             <Pressable key={item.title} accessibilityRole="button" style={styles.fabItem} onPress={item.onPress}>
@@ -565,6 +575,7 @@ const styles = StyleSheet.create({
   bottomText: { flex: 1, marginRight: 10 },
   bottomCompany: { color: colors.secondary, marginTop: 2 },
   fabArea: { position: 'absolute', right: 20, bottom: 90, alignItems: 'flex-end' },
+  fabAreaRaised: { bottom: 90 + STAFF_ABOVE_FORUM },
   fab: {
     width: 56,
     height: 56,

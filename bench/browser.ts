@@ -1,0 +1,435 @@
+/**
+ * The web build in Chromium: the restore of a large saved member store, the cold start (sign-in
+ * screen, tabs from a saved session) against a blank app with the same navigators, and the size
+ * of the bundle with its largest modules. Figures are printed, never asserted.
+ *
+ * Run by scripts/bench.mjs with tsx: `tsx bench/browser.ts [--quick]`.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { members } from './members';
+import { decodeMappings } from './sourceMap';
+
+const ROOT = resolve(__dirname, '..');
+const BLANK_APP = join(ROOT, 'bench', 'blank-app');
+const quick = process.argv.includes('--quick');
+const COUNT = quick ? 2000 : 20000;
+const RUNS = quick ? 3 : 7;
+const RESTORE_MARK = 'saved-state-restored';
+const RESTORE_TARGET_MS = 300;
+const EMAIL = 'member@example.com';
+const PASSWORD = 'Demo1234!';
+
+const out = (text: string) => process.stdout.write(`${text}\n`);
+const block = (title: string, lines: string[]) => out(`\n${title}\n${lines.map((line) => `  ${line}`).join('\n')}\n`);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
+
+/** Debian's chromium (never a downloaded browser), as the browser tests find it. */
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+const freePort = () =>
+  new Promise<number>((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+
+interface Served {
+  url: string;
+  stop(): void;
+}
+
+/** The local API server in its own process, serving one web build. */
+async function serve(distDir: string): Promise<Served> {
+  const port = await freePort();
+  const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(`${url}/api/health`)).ok) return { url, stop: () => child.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  child.kill();
+  throw new Error(`the local API server did not start on port ${port}`);
+}
+
+/** `npx expo export` for the web into `outDir`, from `cwd` (the app, or the blank app). */
+function exportWeb(cwd: string, outDir: string): boolean {
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--source-maps',
+    ],
+    { cwd, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) out(`  the web build in ${cwd} failed:\n${(result.stderr ?? '').slice(-2000)}`);
+  return result.status === 0;
+}
+
+/**
+ * Notes, from the page's own clock (milliseconds since the navigation began), when each watched
+ * test id first shows in the page; inputs count once they can be typed in. Written as page text:
+ * the runner's compiled functions may not survive being sent to the page.
+ */
+const watchScript = (ids: string[]) => `
+(() => {
+  const ids = ${JSON.stringify(ids)};
+  const seen = {};
+  window.__firstSeen = seen;
+  const look = () => {
+    for (const id of ids) {
+      if (seen[id] !== undefined) continue;
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      if (!element) continue;
+      if (element instanceof HTMLInputElement && (element.disabled || element.readOnly)) continue;
+      seen[id] = performance.now();
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+})();`;
+
+async function firstSeen(page: Page, id: string, timeout = 30_000): Promise<number> {
+  const handle = await page.waitForFunction(`window.__firstSeen && window.__firstSeen[${JSON.stringify(id)}]`, null, {
+    timeout,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function newContext(browser: Browser, watched: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: watchScript(watched) });
+  return context;
+}
+
+/** Writes the local member store into the page's IndexedDB as the app saves it: unit "db" of "root". */
+async function seedSavedStore(page: Page, text: string) {
+  await page.evaluate(`
+    new Promise((done, fail) => {
+      const open = indexedDB.open('torvelle');
+      open.onupgradeneeded = () => open.result.createObjectStore('persist');
+      open.onerror = () => fail(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const transaction = db.transaction('persist', 'readwrite');
+        transaction.objectStore('persist').put(${JSON.stringify(text)}, 'root/db');
+        transaction.oncomplete = () => { db.close(); done(); };
+        transaction.onerror = () => fail(transaction.error);
+      };
+    })`);
+}
+
+async function restoreMark(page: Page): Promise<number | null> {
+  const mark = `performance.getEntriesByName(${JSON.stringify(RESTORE_MARK)})[0]`;
+  try {
+    const handle = await page.waitForFunction(`${mark} && ${mark}.startTime`, null, { timeout: 20_000, polling: 50 });
+    return (await handle.jsonValue()) as number;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Time from navigation to the restore mark for a returning member: a fresh profile that has
+ * loaded the app once (its files are in the browser's cache), then holds `text` as the saved
+ * member store.
+ */
+async function restoreOnce(browser: Browser, url: string, text: string): Promise<number | null> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    if ((await restoreMark(page)) === null) return null;
+    // Off the app before writing, so that it cannot write its own store over the seed.
+    await page.goto(`${url}/api/health`);
+    await seedSavedStore(page, text);
+    await page.goto(url);
+    return await restoreMark(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether the build sets the restore mark at all (an older build does not). */
+function setsRestoreMark(distDir: string): boolean {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  return (
+    existsSync(dir) &&
+    readdirSync(dir).some(
+      (name) => name.endsWith('.js') && readFileSync(join(dir, name), 'utf8').includes(RESTORE_MARK),
+    )
+  );
+}
+
+async function restoreBench(browser: Browser, url: string, distDir: string) {
+  if (!setsRestoreMark(distDir)) {
+    block('Restore of the saved member store (Chromium)', [
+      'skipped: this web build sets no restore mark (rebuild it with `npm run build:web`)',
+    ]);
+    return;
+  }
+  const text = JSON.stringify({ memberList: members(COUNT) });
+  const none = JSON.stringify({ memberList: [] });
+  const full: number[] = [];
+  const empty: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const withStore = await restoreOnce(browser, url, text);
+    const without = await restoreOnce(browser, url, none);
+    if (withStore === null || without === null) throw new Error('the app never marked its saved state as restored');
+    full.push(withStore);
+    empty.push(without);
+  }
+  block(`Restore of the saved member store (Chromium), ${COUNT} members, ${RUNS} runs`, [
+    `navigation to restored: median ${ms(median(full))} (target ${RESTORE_TARGET_MS} ms; ${median(full) <= RESTORE_TARGET_MS ? 'met' : 'NOT met'})`,
+    `the same with an empty member store: median ${ms(median(empty))} (the members add ${ms(median(full) - median(empty))})`,
+    `saved unit: ${kb(Buffer.byteLength(text))}`,
+  ]);
+}
+
+const APP_IDS = { email: 'Login.TextInput.Email', password: 'Login.TextInput.Password', submit: 'Login.Button.Submit' };
+const APP_TABS = 'router.MemberList';
+const BLANK_IDS = { email: 'Blank.email', tabs: 'Blank.tab.Members' };
+
+interface StartFigures {
+  signIn: number;
+  tabs: number;
+}
+
+async function appStart(browser: Browser, url: string): Promise<StartFigures> {
+  const signIn: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await newContext(browser, [APP_IDS.email]);
+    const page = await context.newPage();
+    await page.goto(url);
+    signIn.push(await firstSeen(page, APP_IDS.email));
+    await context.close();
+  }
+  const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
+  const page = await context.newPage();
+  await page.goto(url);
+  await firstSeen(page, APP_IDS.email);
+  await page.getByTestId(APP_IDS.email).fill(EMAIL);
+  await page.getByTestId(APP_IDS.password).fill(PASSWORD);
+  await page.getByTestId(APP_IDS.submit).click();
+  await firstSeen(page, APP_TABS);
+  // Let the session and its first answers be saved before the reloads.
+  await page.waitForTimeout(1500);
+  const tabs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.reload();
+    tabs.push(await firstSeen(page, APP_TABS));
+  }
+  await context.close();
+  return { signIn: median(signIn), tabs: median(tabs) };
+}
+
+async function blankStart(browser: Browser, url: string): Promise<StartFigures> {
+  const signIn: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await newContext(browser, [BLANK_IDS.email]);
+    const page = await context.newPage();
+    await page.goto(url);
+    signIn.push(await firstSeen(page, BLANK_IDS.email));
+    await context.close();
+  }
+  const context = await newContext(browser, [BLANK_IDS.tabs]);
+  const page = await context.newPage();
+  await page.goto(`${url}/?tabs`);
+  await firstSeen(page, BLANK_IDS.tabs);
+  const tabs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    await page.reload();
+    tabs.push(await firstSeen(page, BLANK_IDS.tabs));
+  }
+  await context.close();
+  return { signIn: median(signIn), tabs: median(tabs) };
+}
+
+function startBench(app: StartFigures, blank: StartFigures) {
+  block(`Cold start (Chromium), median of ${RUNS} runs`, [
+    `sign-in screen interactive: ${ms(app.signIn)} (blank app ${ms(blank.signIn)}; ${ratio(app.signIn, blank.signIn)})`,
+    `tabs from a saved session: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)})`,
+  ]);
+}
+
+interface Bundle {
+  raw: number;
+  gzip: number;
+  maps: string[];
+}
+
+function bundleOf(distDir: string): Bundle {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  const scripts = files.filter((name) => name.endsWith('.js')).map((name) => join(dir, name));
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const maps = scripts.map((file) => `${file}.map`).filter((file) => existsSync(file) && statSync(file).isFile());
+  return { raw, gzip, maps };
+}
+
+/** The package a source path belongs to: the folder after the last node_modules, else the app. */
+function packageOf(source: string): string {
+  const parts = source.split('/');
+  const at = parts.lastIndexOf('node_modules');
+  if (at === -1) return '(app)';
+  const name = parts[at + 1] ?? '?';
+  return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
+}
+
+/** Bytes of the bundle per source file and per package, from its source map. */
+function largestModules(mapFile: string, scriptFile: string) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const lines = readFileSync(scriptFile, 'utf8').split('\n');
+  const perSource = new Map<number, number>();
+  decodeMappings(map.mappings).forEach((segments, line) => {
+    const length = lines[line]?.length ?? 0;
+    segments.forEach((segment, index) => {
+      if (segment.source === undefined) return;
+      const next = segments[index + 1]?.column ?? length;
+      perSource.set(segment.source, (perSource.get(segment.source) ?? 0) + Math.max(0, next - segment.column));
+    });
+  });
+  const perPackage = new Map<string, number>();
+  const files = [...perSource.entries()].map(([index, bytes]) => {
+    const source = map.sources[index] ?? '?';
+    perPackage.set(packageOf(source), (perPackage.get(packageOf(source)) ?? 0) + bytes);
+    return { source, bytes };
+  });
+  const tidy = (source: string) => source.replace(/^.*node_modules\//, '').replace(`${ROOT}/`, '');
+  return {
+    files: files
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 10)
+      .map((file) => ({ ...file, source: tidy(file.source) })),
+    packages: [...perPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10),
+  };
+}
+
+function bundleBench(app: Bundle, blank: Bundle | null) {
+  const lines = [
+    `raw ${kb(app.raw)}, gzipped ${kb(app.gzip)}` +
+      (blank
+        ? ` (blank app ${kb(blank.raw)} / ${kb(blank.gzip)}; ${ratio(app.raw, blank.raw)} raw, ${ratio(app.gzip, blank.gzip)} gzipped)`
+        : ''),
+  ];
+  const map = app.maps[0];
+  if (map) {
+    const { files, packages } = largestModules(map, map.replace(/\.map$/, ''));
+    lines.push('largest packages:');
+    packages.forEach(([name, bytes]) => lines.push(`  ${kb(bytes).padStart(7)}  ${name}`));
+    lines.push('largest modules:');
+    files.forEach((file) => lines.push(`  ${kb(file.bytes).padStart(7)}  ${file.source}`));
+  } else if (!quick) {
+    lines.push('no source map: no module breakdown');
+  }
+  block('Web bundle', lines);
+}
+
+async function launch(): Promise<Browser | null> {
+  try {
+    return await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+  } catch (error) {
+    out(`\nChromium benchmarks skipped: the browser did not start (${(error as Error).message.split('\n')[0]})`);
+    return null;
+  }
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
+  const servers: Served[] = [];
+  let browser: Browser | null = null;
+  let failed = false;
+  try {
+    let appDist: string | null = null;
+    let blankDist: string | null = null;
+    if (quick) {
+      // BENCH_DIST: another build than dist/ (one made elsewhere by the same run).
+      const dist = process.env.BENCH_DIST || join(ROOT, 'dist');
+      if (existsSync(join(dist, 'index.html'))) appDist = dist;
+      else out('\nChromium benchmarks: no dist/ (run `npm run build:web`): restore and bundle figures skipped');
+    } else {
+      out('\nBuilding the web app and the blank app for the Chromium benchmarks...');
+      appDist = exportWeb(ROOT, join(work, 'app')) ? join(work, 'app') : null;
+      blankDist = exportWeb(BLANK_APP, join(work, 'blank')) ? join(work, 'blank') : null;
+      failed = appDist === null || blankDist === null;
+    }
+    if (appDist) bundleBench(bundleOf(appDist), blankDist ? bundleOf(blankDist) : null);
+    if (!appDist) return failed;
+
+    browser = await launch();
+    if (!browser) return failed;
+    const app = await serve(appDist);
+    servers.push(app);
+    await restoreBench(browser, app.url, appDist);
+    if (blankDist) {
+      const blank = await serve(blankDist);
+      servers.push(blank);
+      startBench(await appStart(browser, app.url), await blankStart(browser, blank.url));
+    }
+    return failed;
+  } finally {
+    await browser?.close();
+    servers.forEach((server) => server.stop());
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (failed) => process.exit(failed ? 1 : 0),
+  (error: unknown) => {
+    out(`\nChromium benchmarks failed: ${(error as Error).stack ?? String(error)}`);
+    process.exit(1);
+  },
+);
