@@ -130,11 +130,8 @@ test.describe('the profile list editors', () => {
     await expect.poll(() => savedIds(request, 'goals')).toEqual([6, 8]);
   });
 
-  // Known fault of the profile screen: back from an editor, it re-selects the member record it
-  // held before the save, so the new choice shows only once the profile is opened again.
-  // Marked as failing so that the fix shows up here; then drop the mark.
+  // Back from an editor, the profile shows the saved record, not the one it held before.
   test('back from a save, the profile shows the new interests at once', async ({ page }) => {
-    test.fail();
     const app = new EditListsApp(page);
     await app.signIn();
     await app.openOwnProfile();

@@ -118,9 +118,6 @@ function* onSetAuthorized() {
 
 function* onProfileEdited() {
   showSnackbar({ text: i18n.t('alert.profile_edited'), color: 'success', duration: 'short' });
-  // The profile below takes the member's record when it regains the focus: it must have drawn
-  // the saved record by then, or it shows the old one.
-  yield delay(0);
   NavigationService.goBack();
 }
 

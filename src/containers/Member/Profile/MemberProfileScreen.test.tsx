@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setRequestedRelationship } from '../../../domains/member/actions';
-import { GET_ME_SUCCESS } from '../../../domains/user/types';
+import { EDIT_MEMBER_DETAILS_SUCCESS, GET_ME_SUCCESS } from '../../../domains/user/types';
 import NavigationService from '../../../navigation/NavigationService';
 import { snackbarQueue } from '../../../platform/snackbar/queue';
 import { createFakeHttp, type FakeAnswer } from '../../../test/fakeHttp';
@@ -150,6 +150,20 @@ describe('Member profile screen', () => {
     expect(screen.queryByText('CONTACT')).toBeNull();
     fireEvent.press(screen.getByText('Edit goals'));
     expect(navigate).toHaveBeenCalledWith('EditGoals');
+  });
+
+  it('the own profile shows a saved record at once, also one saved while it was covered', async () => {
+    const made = await storeAnswering([], { ...ME, pitchline: 'Before' });
+    renderProfile(made, { id: 1 });
+    await settle();
+    expect(screen.getAllByText('Before').length).toBeGreaterThan(0);
+    act(() => {
+      made.store.dispatch({ type: EDIT_MEMBER_DETAILS_SUCCESS, payload: { data: { ...ME, pitchline: 'After' } } });
+    });
+    await settle();
+    expect(screen.getAllByText('After').length).toBeGreaterThan(0);
+    expect(screen.queryAllByText('Before')).toHaveLength(0);
+    expect(made.store.getState().member.memberSelected).toMatchObject({ pitchline: 'After' });
   });
 
   it.each([

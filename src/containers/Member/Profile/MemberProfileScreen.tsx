@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
 import { Avatar, Button, ElevatedView, Page, Text, useTestHook } from '../../../components';
@@ -74,6 +74,7 @@ const SOCIAL_ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
 /** The profile of one member, or the signed-in member's own profile with its editors. */
 export default function MemberProfileScreen({ route }: MemberProfileScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<AppState>();
   const navigation = useContext(NavigationContext);
   const param = isMember(route?.params?.member) ? (route.params.member as Member) : null;
   const me = useSelector((state: AppState) => state.user.me as Partial<Member> & { id?: number });
@@ -143,10 +144,18 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
       const now = latest.current;
-      if (now.own) dispatch(selectMember(now.me as Member));
+      // The store, not the last render: an editor goes back as soon as its answer is in the
+      // store, before this screen has drawn the new record.
+      if (now.own) dispatch(selectMember(store.getState().user.me as Member));
       else if (now.load === 'loaded' && now.loaded === null) now.reload();
     });
-  }, [navigation, dispatch]);
+  }, [navigation, dispatch, store]);
+
+  // The own profile follows the member's record while it is shown (a reload of the record, or
+  // a save answered while this screen is in front).
+  useEffect(() => {
+    if (own && navigation?.isFocused() !== false) dispatch(selectMember(me as Member));
+  }, [own, me, navigation, dispatch]);
 
   const resetId = requestToReset(shown, requested);
   useEffect(() => {
