@@ -153,7 +153,7 @@ const demoAccounts = (now: number): SeedMember[] => [
       },
     ],
     registeredAt: '2021-03-15T09:30:00+00:00',
-    pitchline: 'Bâtir l&#039;énergie locale de demain, un territoire après l&#039;autre.',
+    pitchline: 'Bâtir l&#39;énergie locale de demain, un territoire après l&#39;autre.',
     presentation:
       '<p>Ingénieure de formation, je dirige <strong>Solvane Énergies</strong>, producteur indépendant d’énergies renouvelables.</p><p>Je cherche des partenaires industriels en Europe du Sud et j’aime partager mon expérience de la croissance externe.</p>',
     website: 'https://www.solvane-energies.example',
@@ -379,7 +379,7 @@ const rows: Row[] = [
   { id: 13, first: 'Michael', last: 'Brennan', locale: 'en', position: 'Founder & CEO', company: 'Talbryn Robotics', center: 5, city: 'San Francisco', country: 'US', activity: 3, pitch: 'Warehouse robots that work next to people.', recentDays: 12 },
   { id: 14, first: 'Isabelle', last: 'Chevalier', locale: 'fr', position: 'Directrice des ressources humaines', company: 'Osmantis Santé', center: 9, city: 'Genève', country: 'CH', activity: 8, pitch: 'Attirer et garder les talents de la santé.' },
   { id: 15, first: 'Laurent', last: 'Dufresne', locale: 'fr', position: 'Président-directeur général', company: 'Marbrelle Immobilier', center: 1, city: 'Paris', country: 'FR', activity: 9, pitch: 'Réhabiliter les bureaux d’hier en quartiers de demain.' },
-  { id: 16, first: 'Olivia', last: 'Pemberton', locale: 'en', position: 'Chief Financial Officer', company: 'Saltmarsh & Vane', center: 3, city: 'London', country: 'GB', activity: 1, pitch: 'Specialty insurance, from Lloyd&#039;s to Lagos.' },
+  { id: 16, first: 'Olivia', last: 'Pemberton', locale: 'en', position: 'Chief Financial Officer', company: 'Saltmarsh & Vane', center: 3, city: 'London', country: 'GB', activity: 1, pitch: 'Specialty insurance, from Lloyd&#39;s to Lagos.' },
   { id: 17, first: 'Karim', last: 'Benali', locale: 'fr', position: 'Directeur général', company: 'Ardentis Foods', center: 14, city: 'Casablanca', country: 'MA', activity: 13, pitch: 'L’agroalimentaire marocain à la conquête de l’Europe.' },
   { id: 18, first: 'Nathalie', last: 'Roche', locale: 'fr', position: 'Directrice de la stratégie', company: 'Cindral Télécom', center: 10, city: 'Bruxelles', country: 'BE', activity: 3, pitch: 'La fibre pour les territoires oubliés.' },
   { id: 19, first: 'William', last: 'Ashford', locale: 'en', position: 'Chairman', company: 'Orrin Bay Holdings', center: 4, city: 'New York', country: 'US', activity: 2, pitch: 'Long-term capital for family-owned industrial groups.' },

@@ -116,7 +116,8 @@ function persistConfig<S>(
 
 export function createRootReducer(engine: RecordEngine, readTimeoutMs = READ_TIMEOUT_MS) {
   const userConfig = persistConfig<ReturnType<typeof user>>('user', engine, readTimeoutMs, {
-    blacklist: ['isRefreshing'],
+    // In-flight and load-outcome flags describe this run only.
+    blacklist: ['isRefreshing', 'meLoadFailed'],
     transforms: [queueTransform],
     stateReconciler: reconcileUserRecord as PersistConfig<ReturnType<typeof user>>['stateReconciler'],
   });

@@ -51,6 +51,7 @@ describe('saved records', () => {
     );
     first.store.dispatch(addToRequestQueue(sendLoginRequest({ email: 'member@example.com', password: 'Secret1!' })));
     first.store.dispatch({ type: '@USER/EDIT_MEMBER_DETAILS' });
+    first.store.dispatch({ type: '@USER/GET_ME_FAIL', error: { message: 'Network Error' } });
     first.store.dispatch({
       type: '@APP/GET_CONFIGURATION',
       payload: { request: { method: 'GET', url: '/configuration' } },
@@ -66,6 +67,9 @@ describe('saved records', () => {
     const { user, app } = second.store.getState();
     expect(user.isAuthorized).toBe(true);
     expect(user.isRefreshing).toBe(false);
+    // A failed load of the member record belongs to the run that saw it.
+    const restoredUser = second.actions.find((action) => action.type === 'persist/REHYDRATE' && action.key === 'user');
+    expect((restoredUser as { payload?: { meLoadFailed?: unknown } }).payload?.meLoadFailed).toBeUndefined();
     expect(Object.values(user.loading).every((flag) => flag === false)).toBe(true);
     expect(app.loading.configuration).toBe(false);
     expect(user.requestQueue).toEqual([
