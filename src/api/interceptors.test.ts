@@ -270,6 +270,43 @@ describe('token refresh and the queue', () => {
     expect(h.store.getState().user.isAuthorized).toBe(true);
   });
 
+  it('a 401 for a token renewed since the request left is sent again at once, without a second refresh', async () => {
+    const newToken = fakeToken({ v: 2 });
+    // The first request is answered only after the refresh: its 401 arrives once the new token is in.
+    let releaseLate!: () => void;
+    const lateGate = new Promise<void>((resolve) => (releaseLate = resolve));
+    let profileCalls = 0;
+    const { http, seen } = createFakeHttp(async (request) => {
+      if (request.url === '/token') return { status: 200, data: { token: newToken } };
+      if (request.url === '/member/late') {
+        if (request.headers.Authorization === `Bearer ${newToken}`) return { status: 200, data: { late: true } };
+        await lateGate;
+        return { status: 401 };
+      }
+      profileCalls += 1;
+      return profileCalls === 1 ? { status: 401 } : { status: 200, data: {} };
+    });
+    const h = await makeTestStore({ http });
+    signIn(h.store);
+    const late = h.store.dispatch(requestAction('@TEST/LATE', { method: 'GET', url: '/member/late' }));
+    const early = h.store.dispatch(getProfile());
+    await flush();
+    await flush();
+    await replayQueue(h.store);
+    expect((await early).type).toBe('@TEST/GET_PROFILE_SUCCESS');
+    expect(h.store.getState().user.token).toBe(newToken);
+
+    releaseLate();
+    const result = await late;
+    expect(result).toMatchObject({ type: '@TEST/LATE_SUCCESS', payload: { data: { late: true } } });
+    expect(seen.filter((r) => r.url === '/token')).toHaveLength(1);
+    expect(seen.filter((r) => r.url === '/member/late').map((r) => r.headers.Authorization)).toEqual([
+      expect.not.stringContaining(newToken),
+      `Bearer ${newToken}`,
+    ]);
+    expect(h.store.getState().user.requestQueue).toEqual([]);
+  });
+
   it('any failure during a refresh is queued, whatever its status', async () => {
     const h = await refreshScenario({ status: 200, data: { token: fakeToken() } }, [{ status: 401 }, { status: 404 }]);
     void h.store.dispatch(getProfile());

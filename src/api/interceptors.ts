@@ -52,6 +52,13 @@ export function requestInterceptor(config: InternalAxiosRequestConfig): Internal
 const isSignInOrRefresh = (action: RequestAction | undefined) =>
   action !== undefined && (action.type === LOGIN || action.type === REFRESH);
 
+/** Whether the refused request carried another token than the one the session holds now. */
+function sentWithOlderToken(error: AxiosError, user: UserState): boolean {
+  const current = user.memberTmpToken ?? user.token;
+  const sent = error.config?.headers?.get?.('Authorization');
+  return typeof current === 'string' && typeof sent === 'string' && sent !== `Bearer ${current}`;
+}
+
 /** The queued copy is marked, so that its failure after the refresh ends there. */
 const asReplay = (action: RequestAction): RequestAction => ({
   ...action,
@@ -102,6 +109,15 @@ export function errorInterceptor(error: AxiosError): Promise<never> {
 
   if (status === 401 || status === 403) {
     warn('>> unauthorized', describeRequest(source, status));
+    if (source && !isSignInOrRefresh(source) && sentWithOlderToken(error, user)) {
+      // Refused for a token renewed since it left: sent again with the current one, without a
+      // refresh of its own. Once the caller awaits its replay (the failure is built first).
+      const requestId = source.meta?.requestId;
+      if (requestId) waiters.add(requestId);
+      queuedErrors.add(error);
+      setTimeout(() => dispatch(asReplay(source)), 0);
+      return Promise.reject(error);
+    }
     if (user.memberTmpToken) {
       dispatch(backToMyAccount());
     } else if (isSignInOrRefresh(source)) {
