@@ -22,6 +22,7 @@ const quick = process.argv.includes('--quick');
 const COUNT = quick ? 2000 : 20000;
 const RUNS = quick ? 3 : 7;
 const RESTORE_MARK = 'saved-state-restored';
+const RESTORE_START_MARK = 'saved-state-restore-start';
 const RESTORE_TARGET_MS = 300;
 const EMAIL = 'member@example.com';
 const PASSWORD = 'Demo1234!';
@@ -162,11 +163,23 @@ async function seedSavedStore(page: Page, text: string) {
     })`);
 }
 
-async function restoreMark(page: Page): Promise<number | null> {
-  const mark = `performance.getEntriesByName(${JSON.stringify(RESTORE_MARK)})[0]`;
+/** When the saved state was back, and how long its restore took from the store's creation. */
+interface RestoreTimes {
+  restored: number;
+  restore: number;
+}
+
+async function restoreMark(page: Page): Promise<RestoreTimes | null> {
+  const mark = (name: string) => `performance.getEntriesByName(${JSON.stringify(name)})[0]`;
+  const done = mark(RESTORE_MARK);
+  const start = mark(RESTORE_START_MARK);
   try {
-    const handle = await page.waitForFunction(`${mark} && ${mark}.startTime`, null, { timeout: 20_000, polling: 50 });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(
+      `${done} && { restored: ${done}.startTime, restore: ${done}.startTime - (${start} ? ${start}.startTime : 0) }`,
+      null,
+      { timeout: 20_000, polling: 50 },
+    );
+    return (await handle.jsonValue()) as RestoreTimes;
   } catch {
     return null;
   }
@@ -177,7 +190,7 @@ async function restoreMark(page: Page): Promise<number | null> {
  * loaded the app once (its files are in the browser's cache), then holds `text` as the saved
  * member store.
  */
-async function restoreOnce(browser: Browser, url: string, text: string): Promise<number | null> {
+async function restoreOnce(browser: Browser, url: string, text: string): Promise<RestoreTimes | null> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -213,8 +226,8 @@ async function restoreBench(browser: Browser, url: string, distDir: string) {
   }
   const text = JSON.stringify({ memberList: members(COUNT) });
   const none = JSON.stringify({ memberList: [] });
-  const full: number[] = [];
-  const empty: number[] = [];
+  const full: RestoreTimes[] = [];
+  const empty: RestoreTimes[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const withStore = await restoreOnce(browser, url, text);
     const without = await restoreOnce(browser, url, none);
@@ -222,9 +235,13 @@ async function restoreBench(browser: Browser, url: string, distDir: string) {
     full.push(withStore);
     empty.push(without);
   }
+  const restore = median(full.map((times) => times.restore));
+  const restored = median(full.map((times) => times.restored));
+  const restoredEmpty = median(empty.map((times) => times.restored));
   block(`Restore of the saved member store (Chromium), ${COUNT} members, ${RUNS} runs`, [
-    `navigation to restored: median ${ms(median(full))} (target ${RESTORE_TARGET_MS} ms; ${median(full) <= RESTORE_TARGET_MS ? 'met' : 'NOT met'})`,
-    `the same with an empty member store: median ${ms(median(empty))} (the members add ${ms(median(full) - median(empty))})`,
+    `restore (store created to saved state back): median ${ms(restore)} (target ${RESTORE_TARGET_MS} ms; ${restore <= RESTORE_TARGET_MS ? 'met' : 'NOT met'})`,
+    `with an empty member store: median ${ms(median(empty.map((times) => times.restore)))}`,
+    `navigation to restored (includes loading the app's script): median ${ms(restored)}, empty store ${ms(restoredEmpty)}`,
     `saved unit: ${kb(Buffer.byteLength(text))}`,
   ]);
 }

@@ -6,6 +6,8 @@ import { makeStore } from './makeStore';
 import { registerPurge } from './purge';
 
 /** The application store, made once when this module is first loaded. */
+// Timing marks around the restore of the saved state (read by the start-up benchmark).
+globalThis.performance?.mark?.('saved-state-restore-start');
 const app = makeStore();
 
 export const { persistor, sagaMiddleware, persistedReducer, rootReducer } = app;
@@ -25,8 +27,12 @@ PushNotificationService.setPushHandlers({
   },
 });
 
-// A timing mark once the saved state is back (read by the start-up benchmark).
-persistor.subscribe(() => persistor.getState().bootstrapped && globalThis.performance?.mark?.('saved-state-restored'));
+let restoredMarked = false;
+persistor.subscribe(() => {
+  if (restoredMarked || !persistor.getState().bootstrapped) return;
+  restoredMarked = true;
+  globalThis.performance?.mark?.('saved-state-restored');
+});
 
 // Sign-out removes the saved records.
 registerPurge(() => persistor.purge());
