@@ -70,6 +70,12 @@ function sameJson(a: Json, b: Json): boolean {
 const carried = (member: Record<string, unknown>) =>
   Object.keys(member).filter((field) => field !== 'id' && member[field] !== undefined);
 
+/** Only the fields that `member` carries. */
+const carriedFields = (member: Member) => {
+  const record = member as unknown as Record<string, unknown>;
+  return Object.fromEntries(carried(record).map((field) => [field, record[field]]));
+};
+
 /** `stored` overlaid by the fields that `given` carries, or `stored` itself when none differs. */
 function overlay(stored: Member, given: Member): Member {
   const base = stored as unknown as Record<string, unknown>;
@@ -103,6 +109,7 @@ export function mergeMembers(stored: Member[], given: Member[]): Member[] {
   };
 
   const replaced = new Map<number, Member>();
+  const gathered = new Map<number, Member>();
   const added: Member[] = [];
   const addedAt = new Map<number, number>();
 
@@ -117,13 +124,18 @@ export function mergeMembers(stored: Member[], given: Member[]): Member[] {
     }
     const position = positionOf(key);
     if (position !== undefined) {
-      const current = replaced.get(position) ?? stored[position];
-      const next = overlay(current, record);
-      if (next !== current) replaced.set(position, next);
+      // Gathered first and compared once: a member given twice with different values, as in
+      // the answer before, leaves the stored record as it is.
+      const earlier = gathered.get(position);
+      gathered.set(position, earlier ? ({ ...earlier, ...carriedFields(record) } as Member) : record);
       continue;
     }
     addedAt.set(key, added.length);
     added.push(record);
+  }
+  for (const [position, record] of gathered) {
+    const next = overlay(stored[position], record);
+    if (next !== stored[position]) replaced.set(position, next);
   }
 
   if (added.length === 0 && replaced.size === 0) return stored;

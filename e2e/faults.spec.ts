@@ -1,0 +1,270 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ids as directoryIds } from './pages/directory';
+import { DEMO_PASSWORD, ids as loginIds, resetServer } from './pages/login';
+import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.afterEach(async ({ page }, testInfo) => {
+  if (testInfo.status !== testInfo.expectedStatus) {
+    await page.screenshot({
+      path: `e2e/screenshots/faults-unexpected-${testInfo.title.slice(0, 40).replace(/[^a-z0-9]+/gi, '-')}.png`,
+    });
+  }
+});
+
+/** The messages a failed request may show, in either language (sign-in is in the device's, the rest in the member's). */
+const TEXTS = {
+  server: /Something went wrong on our side|Un problème est survenu de notre côté/,
+  network: /No connection\. Check your network|Pas de connexion\. Vérifiez votre réseau/,
+};
+
+type Trouble = { label: string; fault?: Omit<Fault, 'path' | 'method'>; offline?: true };
+
+/** The ways an answer goes wrong; each case below takes the ones that apply to it. */
+const SERVER_ERROR: Trouble = { label: '500', fault: { status: 500 } };
+const CUT_OFF: Trouble = { label: 'cut-off 500', fault: { status: 500, body: 'malformed' } };
+const MALFORMED_OK: Trouble = { label: 'malformed 200', fault: { status: 200, body: 'malformed' } };
+const EMPTY_OK: Trouble = { label: 'empty 200', fault: { status: 200, body: 'empty' } };
+const OFFLINE: Trouble = { label: 'offline', offline: true };
+const SLOW: Trouble = { label: 'slow', fault: { delayMs: 3000 } };
+
+async function trouble(
+  page: Page,
+  request: Parameters<typeof addFault>[0],
+  path: string,
+  method: string,
+  how: Trouble,
+) {
+  if (how.offline) await page.context().setOffline(true);
+  else if (how.fault) await addFault(request, { path, method, times: 3, ...how.fault });
+}
+
+const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+
+test.describe('sign-in when the server fails', () => {
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK, OFFLINE]) {
+    test(`POST /login_check, ${how.label}: a message, the address kept, and a second try signs in`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await app.login.open();
+      await trouble(page, request, '/login_check', 'POST', how);
+      await app.login.signIn('member@example.com', DEMO_PASSWORD);
+      await expect(app.byId(loginIds.snackbar)).toContainText(how.offline ? TEXTS.network : TEXTS.server);
+      await expect(app.byId(loginIds.login.email)).toHaveValue('member@example.com');
+      await expect(app.byId(loginIds.home)).toHaveCount(0);
+      await app.login.settle();
+      await app.screenshot(`signin-${slug(how.label)}`);
+
+      await page.context().setOffline(false);
+      await request.delete('/__control/faults');
+      await app.byId(loginIds.login.submit).click();
+      await app.login.expectTabs();
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('POST /login_check, 503: the maintenance page, not a spinner', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.login.open();
+    await addFault(request, { path: '/login_check', method: 'POST', status: 503 });
+    await app.login.signIn('member@example.com', DEMO_PASSWORD);
+    await expect(app.byId('Maintenance.Page')).toBeVisible();
+    await app.login.settle();
+    await app.screenshot('signin-503');
+  });
+
+  test('POST /login_check, slow: the member waits, then is signed in', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.login.open();
+    await addFault(request, { path: '/login_check', method: 'POST', delayMs: 4000 });
+    await app.login.signIn('member@example.com', DEMO_PASSWORD);
+    await expect(app.byId(loginIds.home)).toHaveCount(0);
+    await app.login.expectTabs();
+  });
+
+  // The session slice marks such a sign-in as authorised (see its property tests): the sign-in
+  // screen's own check is what keeps the member out, now and after a restart.
+  test('POST /login_check, malformed 200, then a restart: the app starts signed out', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.login.open();
+    await addFault(request, { path: '/login_check', method: 'POST', status: 200, body: 'malformed' });
+    await app.login.signIn('member@example.com', DEMO_PASSWORD);
+    await expect(app.byId(loginIds.snackbar)).toContainText(TEXTS.server);
+    await app.settle();
+    await page.reload();
+    expect(await app.expectUsableStart()).toBe('signin');
+  });
+});
+
+test.describe('the shell when its start-up requests fail', () => {
+  const CASES: [string, string, Trouble][] = [
+    ['/member/me', 'GET', SERVER_ERROR],
+    ['/member/me', 'GET', MALFORMED_OK],
+    ['/member/me', 'GET', SLOW],
+    ['/configuration', 'GET', SERVER_ERROR],
+    ['/configuration', 'GET', SLOW],
+    ['/configuration', 'GET', CUT_OFF],
+    ['/notifications', 'GET', SERVER_ERROR],
+    ['/notifications', 'GET', MALFORMED_OK],
+  ];
+  for (const [path, method, how] of CASES) {
+    test(`${method} ${path}, ${how.label}: Home, the directory and the drawer still open`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await app.login.open();
+      await addFault(request, { path, method, times: 3, ...how.fault });
+      await app.login.signIn('member@example.com', DEMO_PASSWORD);
+      await app.login.expectTabs();
+      await app.openDirectory();
+      // Without the member record the first page is not fetched: a search still finds members.
+      await app.byId(directoryIds.searchInput).fill('Marchand');
+      await expect(app.row(0)).toContainText('Marchand');
+      await app.byId(ids.moreTab).click();
+      await expect(app.byId(ids.menu.page)).toBeInViewport();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.login.settle();
+      await app.screenshot(`shell-${slug(path)}-${slug(how.label)}`);
+      expect(app.problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('the directory when a search fails', () => {
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, OFFLINE]) {
+    test(`GET /members/find, ${how.label}: no endless placeholder, and the list stays after a failed refresh`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await app.signIn();
+      await app.openDirectory();
+      await expect(app.row(0)).toBeVisible();
+      const first = (await app.row(0).textContent()) ?? '';
+
+      await trouble(page, request, '/members/find', 'GET', how);
+      // Nothing local matches: the server search is sent and fails.
+      await app.byId(directoryIds.searchInput).fill('zzzzqx');
+      await expect(app.byId(directoryIds.noResults)).toBeVisible();
+      await expect(app.byId('MemberList.placeholder')).toHaveCount(0);
+      await app.screenshot(`directory-search-${slug(how.label)}`);
+
+      // Cleared: the refresh fails too, and the members shown before are still there.
+      await app.byId(directoryIds.clearSearch).click();
+      await app.settle();
+      await app.screenshot(`directory-kept-${slug(how.label)}`);
+      await expect(app.row(0)).toHaveText(first);
+      expect(app.problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('the directory when a search is slow or the service is down', () => {
+  test('GET /members/find, slow: placeholder rows, then the member found', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.signIn();
+    await app.openDirectory();
+    await addFault(request, { path: '/members/find', method: 'GET', delayMs: 3000 });
+    // Not among the newest members: only the server search finds her.
+    await app.byId(directoryIds.searchInput).fill('helene marchand');
+    await expect(app.byId('MemberList.placeholder')).toBeVisible();
+    await app.screenshot('directory-slow');
+    await expect(app.row(0)).toContainText('Hélène Marchand');
+    await expect(app.byId('MemberList.placeholder')).toHaveCount(0);
+  });
+
+  test('GET /members/find, 503: the maintenance page', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.signIn();
+    await app.openDirectory();
+    await addFault(request, { path: '/members/find', method: 'GET', status: 503, times: 3 });
+    await app.byId(directoryIds.searchInput).fill('zzzzqx');
+    await expect(app.byId('Maintenance.Page')).toBeVisible();
+    await app.login.settle();
+    await app.screenshot('directory-503');
+  });
+});
+
+test.describe('a profile when its requests fail', () => {
+  /** Signs in, then opens member 5's profile by link (the page starts again on it). */
+  async function openProfile(app: RobustnessPage) {
+    await app.signIn();
+    await app.page.goto('/?link=tvl://member/5');
+  }
+
+  const NO_NETWORK: Trouble = { label: 'no network' };
+  for (const how of [SERVER_ERROR, CUT_OFF, NO_NETWORK]) {
+    test(`GET /members/5, ${how.label}: the error with a retry, and the retry shows the profile`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await app.signIn();
+      if (how.fault) await addFault(request, { path: '/members/5', method: 'GET', ...how.fault });
+      // The page must load to start the app: only this request finds no network, once.
+      else await page.route('**/api/members/5', (route) => route.abort('internetdisconnected'), { times: 1 });
+      await page.goto('/?link=tvl://member/5');
+      await expect(app.byId(ids.profile.error)).toBeVisible();
+      await expect(app.byId('MemberProfile.placeholder')).toHaveCount(0);
+      await app.settle();
+      await app.screenshot(`profile-${slug(how.label)}`);
+      await app.byId(ids.profile.retry).click();
+      await expect(app.byId(ids.profile.error)).toHaveCount(0);
+      await expect(app.byId(ids.profile.page)).toBeVisible();
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('GET /members/5, slow: the placeholder, then the profile', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.signIn();
+    await addFault(request, { path: '/members/5', method: 'GET', delayMs: 3000 });
+    await page.goto('/?link=tvl://member/5');
+    await expect(app.byId('MemberProfile.placeholder')).toBeVisible();
+    await app.screenshot('profile-slow');
+    await expect(app.byId(ids.profile.page)).toBeVisible();
+    await expect(app.byId('MemberProfile.placeholder')).toHaveCount(0);
+  });
+
+  // A 200 answer that is no member record is a failed load, with its retry.
+  test('GET /members/5, malformed 200: the error with a retry', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await openProfile(app);
+    await addFault(request, { path: '/members/5', method: 'GET', status: 200, body: 'malformed' });
+    await page.goto('/?link=tvl://member/5');
+    await expect(app.byId(ids.profile.error)).toBeVisible({ timeout: 8000 });
+  });
+
+  // A failed favourite request leaves the mark as it was and tells the member.
+  for (const how of [SERVER_ERROR, OFFLINE]) {
+    test(`/members/5/likes, ${how.label}: the favourite mark stays as it was, with a message`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await openProfile(app);
+      await expect(app.byId(ids.profile.page)).toBeVisible();
+      // The mark of the loaded record, not of the link's bare id drawn before it.
+      await expect(app.byId('MemberProfile.placeholder')).toHaveCount(0);
+      await app.settle();
+      const favorite = app.byId(ids.profile.favorite).last();
+      const before = await favorite.getAttribute('aria-label');
+      expect(before).toMatch(/^favorite-(on|off)$/);
+      await trouble(page, request, '/members/5/likes', before === 'favorite-on' ? 'DELETE' : 'POST', how);
+      await favorite.click();
+      await expect(app.byId(loginIds.snackbar)).toBeVisible();
+      await expect(app.byId(ids.profile.favorite).last()).toHaveAttribute('aria-label', before!);
+      await expect(app.byId('MemberProfile.favorite.loading')).toHaveCount(0);
+      await app.screenshot(`profile-like-${slug(how.label)}`);
+      await page.context().setOffline(false);
+      expect(app.problems).toEqual([]);
+    });
+  }
+});
