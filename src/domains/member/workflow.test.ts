@@ -164,6 +164,23 @@ describe('the other results', () => {
 
 describe('a favourite change', () => {
   it.each([
+    ['marking that failed says so', favoriteMember, false, 500, true],
+    ['unmarking that failed says so', unfavoriteMember, false, 500, true],
+    ['waiting for a token refresh says nothing yet', favoriteMember, true, 401, false],
+    ['refused during maintenance leaves it to the maintenance page', favoriteMember, false, 503, false],
+  ])('%s', async (_case, creator, queued, status, told) => {
+    const { store: app } = await makeTestStore({ http: createFakeHttp(() => ({ status: 200, data: [] })).http });
+    const failed = failure(creator(5), queued);
+    app.dispatch({ ...failed, error: { ...failed.error, response: { status, data: {} } } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(snack.mock.calls.map(([options]) => options)).toEqual(
+      told
+        ? [expect.objectContaining({ text: 'Your changes could not be saved. Please try again.', color: 'danger' })]
+        : [],
+    );
+  });
+
+  it.each([
     ['marking', favoriteMember],
     ['unmarking', unfavoriteMember],
   ])('reloads the forum attendees, then the favourites, of the forum club on %s', async (_case, creator) => {

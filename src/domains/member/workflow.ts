@@ -67,6 +67,13 @@ function onConnectionRequestFailed() {
   showSnackbar({ text: 'Failed to request connection', color: 'danger' });
 }
 
+/** A favourite change the back end refused or never got: the mark stays, the member is told. */
+function onFavoriteFailed(action: { error?: { response?: { status?: number } } }) {
+  // A 503 has opened the maintenance page, which says it all.
+  if (action.error?.response?.status === 503) return;
+  showSnackbar({ text: i18n.t('errors.save_failed'), color: 'danger' });
+}
+
 /** The forum lists show the favourite marks: both reload after any favourite change. */
 function* refreshForumLists() {
   yield put(getMembersForEventTourSaga());
@@ -112,6 +119,8 @@ export default function* memberWorkflow() {
   yield takeFailure(types.POST_ASK_TO_CONTACT_FAIL, onConnectionRequestFailed);
   yield takeEvery(types.FAVORITE_MEMBER_SUCCESS, refreshForumLists);
   yield takeEvery(types.UNFAVORITE_MEMBER_SUCCESS, refreshForumLists);
+  yield takeFailure(types.FAVORITE_MEMBER_FAIL, onFavoriteFailed);
+  yield takeFailure(types.UNFAVORITE_MEMBER_FAIL, onFavoriteFailed);
   yield takeEvery(types.GET_MEMBER_SUCCESS, onProfileLoaded);
   yield takeEvery(types.POST_RELATIONSHIP_SUCCESS, onRelationshipCreated);
   yield takeEvery(types.PATCH_ME_SUCCESS, onDetailsUpdated);

@@ -101,6 +101,8 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case types.CHECK_MAGIC_LINK_SUCCESS: {
       const data = recordOf(dataOf(action));
       const token = textOf(data.token);
+      // An answer without a token (cut off, empty) opens no session.
+      if (token === null) return state;
       return {
         ...state,
         token,

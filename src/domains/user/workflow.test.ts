@@ -2,7 +2,7 @@ import NavigationService from '../../navigation/NavigationService';
 import * as snackbar from '../../platform/snackbar';
 import { createFakeHttp, type FakeAnswer } from '../../test/fakeHttp';
 import { makeTestStore } from '../../test/storeHarness';
-import { sendLoginRequest } from './actions';
+import { postCheckMagicLink, sendLoginRequest } from './actions';
 
 let navigate: jest.SpyInstance;
 let snack: jest.SpyInstance;
@@ -37,5 +37,25 @@ describe('a failed sign-in', () => {
     if (message !== null) expect(snack).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger' }));
     // 503 is the one failure that opens the maintenance page instead of a message.
     expect(navigate.mock.calls.some(([request]) => request?.routeName === 'Maintenance')).toBe(message === null);
+  });
+});
+
+describe('a checked magic link', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['with a token signs in and opens Home', { status: 200, data: { token: 'a.b.c', refresh_token: 'r' } }, true],
+    ['answered without a token (cut off) says the link failed and opens nothing', { status: 200, data: '' }, false],
+  ])('%s', async (_case, answer, signedIn) => {
+    const { http } = createFakeHttp(({ url }) => (url.includes('magic') ? answer : { status: 200, data: {} }));
+    const { store } = await makeTestStore({ http });
+    await store.dispatch(postCheckMagicLink('tok-1'));
+    await settle();
+
+    expect(store.getState().user.isAuthorized === true).toBe(signedIn);
+    const toHome = navigate.mock.calls.some(([request]) => request?.routeName === 'Home');
+    expect(toHome).toBe(signedIn);
+    const failed = snack.mock.calls.some(([options]) => options.color === 'danger');
+    expect(failed).toBe(!signedIn);
   });
 });

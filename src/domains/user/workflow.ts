@@ -123,7 +123,12 @@ function* onProfileEdited() {
 
 function* onMagicLinkChecked() {
   const token: string | null = yield select((state: State) => state.user.token);
-  if (token) yield put(getMeRequest());
+  // An answer without a token signed nobody in: the link did not work.
+  if (!token) {
+    yield call(onMagicLinkFailed);
+    return;
+  }
+  yield put(getMeRequest());
   NavigationService.navigate({ routeName: Routes.Home });
 }
 

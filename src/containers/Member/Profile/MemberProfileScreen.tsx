@@ -61,6 +61,12 @@ const BOTTOM_INSET = hasNotchShape(Platform.OS, Device.modelName) ? 30 : 16;
 const FORUM_FAB_LIFT = 70;
 const STAFF_ABOVE_FORUM = 61;
 
+/** A member record as the back end answers it: its id may come as a number or as text. */
+const isMemberAnswer = (value: unknown): boolean => {
+  const id = typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : undefined;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+};
+
 /** A member's address for their site: one written without a scheme is a web address. */
 const withScheme = (url: string) => (/^[a-z][a-z0-9+.-]*:/i.test(url) ? url : `https://${url}`);
 
@@ -104,7 +110,12 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
   const loadMember = useCallback(async () => {
     if (paramId === undefined) return;
     const result = (await dispatch(getMember(paramId) as never)) as unknown as RequestResult | undefined;
-    if (!result || !isFailure(result)) {
+    if (result && !isFailure(result)) {
+      // An answer that is not a member (cut off, empty) is a failed load, with its retry.
+      setLoad(isMemberAnswer((result.payload as { data?: unknown } | undefined)?.data) ? 'loaded' : 'failed');
+      return;
+    }
+    if (!result) {
       setLoad('loaded');
       return;
     }
