@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { colors, font } from '../../config/theme';
+import { colors } from '../../config/theme';
 import ModalWindow from '../ModalWindow';
 import Text from '../Text';
-import { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
+import { ChoiceField } from './ChoiceField';
+import type { MaterialTextFieldProps } from './MaterialTextField';
 
 /** The binding a dropdown reads. */
 export interface DropdownInputBinding {
@@ -95,34 +96,21 @@ export function DropdownInput<T>({
   };
 
   return (
-    <View style={styles.row}>
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Pressable
+    <View>
+      <ChoiceField
+        {...fieldProps}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label ? (shown ? `${label}: ${shown}` : label) : shown}
-        accessibilityState={{ expanded: open }}
+        text={shown}
+        label={label}
+        open={open}
         onPress={show}
-        style={styles.field}
-      >
-        <View pointerEvents="none">
-          <MaterialTextField
-            {...fieldProps}
-            ref={inputRef}
-            label={label}
-            editable={false}
-            focusable={false}
-            value={shown}
-            labelTextStyle={[{ fontFamily: font.default }, fieldProps.labelTextStyle]}
-            textColor={color}
-            tintColor={color}
-            baseColor={color}
-            fontSize={fontSize}
-            secureTextEntry={type === 'password'}
-          />
-        </View>
-        <Ionicons name="chevron-down" size={16} color={color} style={styles.chevron} />
-      </Pressable>
+        icon={icon}
+        color={color}
+        fontSize={fontSize}
+        secure={type === 'password'}
+        fieldRef={inputRef}
+        accessory={<Ionicons name="chevron-down" size={16} color={color} style={styles.chevron} />}
+      />
       <ModalWindow visible={open} onClose={close} testID={testID ? `${testID}.window` : undefined}>
         {label ? (
           <Text type="bold" style={styles.title}>
@@ -159,9 +147,6 @@ export function DropdownInput<T>({
 export default DropdownInput;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 6, marginTop: 18 },
-  field: { flex: 1 },
   chevron: { position: 'absolute', right: 0, bottom: 10 },
   title: { textAlign: 'center', marginBottom: 12, fontSize: 16 },
   list: { maxHeight: 360 },

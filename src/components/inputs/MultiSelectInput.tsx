@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
-import { font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import Button from '../Button';
 import ModalWindow from '../ModalWindow';
 import MultiSelectList from '../MultiSelectList';
 import { keyOf, labelOf } from '../selection';
 import Text from '../Text';
-import { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
+import { ChoiceField } from './ChoiceField';
+import type { MaterialTextFieldProps } from './MaterialTextField';
 
 /** The binding a multiple choice reads. */
 export interface MultiSelectInputBinding {
@@ -133,34 +133,21 @@ export function MultiSelectInput<T>({
   };
 
   return (
-    <View style={styles.row}>
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Pressable
+    <View>
+      <ChoiceField
+        {...fieldProps}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label ? (text ? `${label}: ${text}` : label) : text}
-        accessibilityState={{ expanded: open }}
+        text={text}
+        label={label}
+        open={open}
         onPress={show}
-        style={styles.field}
-      >
-        <View pointerEvents="none">
-          <MaterialTextField
-            {...fieldProps}
-            ref={field}
-            label={label}
-            editable={false}
-            focusable={false}
-            multiline
-            value={text}
-            labelTextStyle={[{ fontFamily: font.default }, fieldProps.labelTextStyle]}
-            textColor={color}
-            tintColor={color}
-            baseColor={color}
-            fontSize={fontSize}
-            secureTextEntry={type === 'password'}
-          />
-        </View>
-      </Pressable>
+        icon={icon}
+        color={color}
+        fontSize={fontSize}
+        secure={type === 'password'}
+        fieldRef={field}
+        multiline
+      />
       <ModalWindow
         visible={open}
         onClose={close}
@@ -193,9 +180,6 @@ export function MultiSelectInput<T>({
 export default MultiSelectInput;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { marginRight: 6, marginTop: 18 },
-  field: { flex: 1 },
   title: { textAlign: 'center', marginBottom: 20 },
   list: { alignSelf: 'stretch', marginBottom: 20, maxHeight: 360 },
 });

@@ -49,6 +49,13 @@ const byName = (option: { name?: unknown }) => option.name;
 const ownCode = (code: unknown) => code;
 
 /** The signed-in member's own details: picture, names, about, links, language and, in TVL, turnover and regions. */
+/** The member's links, each an address field with its network's icon. */
+const LINK_FIELDS = [
+  { name: 'linkedin', label: 'global.linkedin', icon: 'logo-linkedin' },
+  { name: 'twitter', label: 'global.twitter', icon: 'logo-twitter' },
+  { name: 'website', label: 'global.website', icon: 'globe-outline' },
+] as const;
+
 export default function EditDetailsScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const navigation = useContext(NavigationContext);
@@ -236,36 +243,19 @@ export default function EditDetailsScreen() {
             color={colors.primary}
             multiline
           />
-          <Field
-            name="linkedin"
-            component={TextInput}
-            testID={Ids.linkedin}
-            label={i18n.t('global.linkedin')}
-            color={colors.primary}
-            autoCapitalize="none"
-            keyboardType="url"
-            icon={<Ionicons name="logo-linkedin" size={18} color={colors.primary} />}
-          />
-          <Field
-            name="twitter"
-            component={TextInput}
-            testID={Ids.twitter}
-            label={i18n.t('global.twitter')}
-            color={colors.primary}
-            autoCapitalize="none"
-            keyboardType="url"
-            icon={<Ionicons name="logo-twitter" size={18} color={colors.primary} />}
-          />
-          <Field
-            name="website"
-            component={TextInput}
-            testID={Ids.website}
-            label={i18n.t('global.website')}
-            color={colors.primary}
-            autoCapitalize="none"
-            keyboardType="url"
-            icon={<Ionicons name="globe-outline" size={18} color={colors.primary} />}
-          />
+          {LINK_FIELDS.map((field) => (
+            <Field
+              key={field.name}
+              name={field.name}
+              component={TextInput}
+              testID={Ids[field.name]}
+              label={i18n.t(field.label)}
+              color={colors.primary}
+              autoCapitalize="none"
+              keyboardType="url"
+              icon={<Ionicons name={field.icon} size={18} color={colors.primary} />}
+            />
+          ))}
           {langEditable ? (
             <Field
               name="locale"
