@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { EditDetailsApp, ids, memberRecord, setMemberLocale, setRemoteFlags, solidPng } from './pages/editDetails';
+import { brandUnderTest } from './pages/directory';
 import { resetServer } from './pages/login';
 
 test.beforeEach(async ({ request }) => {
@@ -14,6 +15,20 @@ test.afterAll(async ({ request }) => {
 });
 
 test.describe('editing the own details', () => {
+  test('Calvenor: no turnover or regions, and a save keeps what the member had there', async ({ page, request }) => {
+    test.skip(brandUnderTest !== 'Calvenor', 'the Calvenor variant leaves these fields out');
+    const app = new EditDetailsApp(page);
+    const before = (await memberRecord(request)).additionalInformation;
+    await app.openOwnProfile();
+    await app.openEditor();
+    await expect(app.byId(ids.turnover)).toHaveCount(0);
+    await expect(app.byId(ids.regions)).toHaveCount(0);
+    await app.screenshot('calvenor-fields');
+    await app.save();
+    await app.expectSnackbar('Profile saved');
+    expect((await memberRecord(request)).additionalInformation).toEqual(before);
+  });
+
   test('a new about text and a new photo are saved and shown on the profile', async ({ page, request }) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
@@ -60,6 +75,7 @@ test.describe('editing the own details', () => {
   });
 
   test('TVL: turnover and targeted regions are edited and shown on the profile', async ({ page }) => {
+    test.skip(brandUnderTest !== 'TVL', 'only the TVL variant asks for the turnover and the regions');
     const app = new EditDetailsApp(page);
     await app.openOwnProfile();
     await app.openEditor();

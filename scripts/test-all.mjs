@@ -87,6 +87,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/profile.spec.ts',
   'e2e/drawer.spec.ts',
   'e2e/staff.spec.ts',
+  'e2e/editDetails.spec.ts',
 ];
 const otherDist = join(work, 'dist-calvenor');
 const otherBuilt = run(
