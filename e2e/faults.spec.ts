@@ -255,12 +255,12 @@ test.describe('a profile when its requests fail', () => {
       await expect(app.byId('MemberProfile.placeholder')).toHaveCount(0);
       await app.settle();
       const favorite = app.byId(ids.profile.favorite).last();
-      const before = await favorite.getAttribute('aria-label');
-      expect(before).toMatch(/^favorite-(on|off)$/);
-      await trouble(page, request, '/members/5/likes', before === 'favorite-on' ? 'DELETE' : 'POST', how);
+      const before = await favorite.getAttribute('aria-pressed');
+      expect(before).toMatch(/^(true|false)$/);
+      await trouble(page, request, '/members/5/likes', before === 'true' ? 'DELETE' : 'POST', how);
       await favorite.click();
       await expect(app.byId(loginIds.snackbar)).toBeVisible();
-      await expect(app.byId(ids.profile.favorite).last()).toHaveAttribute('aria-label', before!);
+      await expect(app.byId(ids.profile.favorite).last()).toHaveAttribute('aria-pressed', before!);
       await expect(app.byId('MemberProfile.favorite.loading')).toHaveCount(0);
       await app.screenshot(`profile-like-${slug(how.label)}`);
       await page.context().setOffline(false);

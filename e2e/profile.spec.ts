@@ -20,14 +20,14 @@ test.describe('the member profile', () => {
     const before = await favoriteIds(request);
     const wasFavorite = before.includes(5);
     const favorite = app.favorite();
-    await expect(favorite).toHaveAttribute('aria-label', wasFavorite ? 'favorite-on' : 'favorite-off');
+    await expect(favorite).toHaveAttribute('aria-pressed', String(wasFavorite));
     await favorite.click();
-    await expect(app.favorite()).toHaveAttribute('aria-label', wasFavorite ? 'favorite-off' : 'favorite-on');
+    await expect(app.favorite()).toHaveAttribute('aria-pressed', String(!wasFavorite));
     await expect.poll(async () => (await favoriteIds(request)).includes(5)).toBe(!wasFavorite);
 
     if (wasFavorite) {
       await app.favorite().click();
-      await expect(app.favorite()).toHaveAttribute('aria-label', 'favorite-on');
+      await expect(app.favorite()).toHaveAttribute('aria-pressed', 'true');
       await expect.poll(async () => (await favoriteIds(request)).includes(5)).toBe(true);
     }
     await app.screenshot('profile-favorite');

@@ -26,5 +26,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 12, color: colors.pure_background, textAlign: 'center' },
+  // Pure white: the light grey reads below 4.5:1 on this blue.
+  text: { fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
 });

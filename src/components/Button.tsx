@@ -18,6 +18,7 @@ import {
 import { colors, font } from '../config/theme';
 import NavigationService from '../navigation/NavigationService';
 import { analytics } from '../platform/analytics';
+import { accessibleState } from './accessibleState';
 import { Loader } from './Loader';
 import Text from './Text';
 import { useTestHook } from './testHooks';
@@ -73,14 +74,15 @@ function logPress(actionName: string | undefined, route: string | undefined) {
 
 const labelColour: Record<ButtonType, string> = {
   primary: '#FFFFFF',
-  accent: '#FFFFFF',
+  // White on the light accent surface reads at 2:1; the dark brand colour keeps the surface.
+  accent: colors.primary,
   transparent: '#FFFFFF',
   underline: colors.primary,
   link: colors.primary,
   light: colors.primary,
   'primary-light': '#FFFFFF',
   'outline-primary': colors.primary,
-  'primary-light-outline': colors.primary_light,
+  'primary-light-outline': colors.primary_light_text,
 };
 
 const isButtonType = (type: unknown): type is ButtonType =>
@@ -149,7 +151,7 @@ function StandardButton({
   return (
     <AnimatedPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: loading }}
+      {...accessibleState({ disabled: !!disabled, busy: loading })}
       {...touchArea}
       testID={hook}
       disabled={!!disabled}
@@ -206,7 +208,7 @@ function AccentButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: touchDisabled, busy: loading }}
+      {...accessibleState({ disabled: touchDisabled, busy: loading })}
       {...touchArea}
       testID={testID}
       disabled={touchDisabled}
@@ -290,14 +292,14 @@ const boxStyles: Record<Exclude<ButtonType, 'accent'>, ViewStyle> = StyleSheet.c
 
 const labelStyles: Record<ButtonType, TextStyle> = StyleSheet.create({
   primary: { ...semibold, color: '#FFFFFF' },
-  accent: { ...semibold, color: '#FFFFFF' },
+  accent: { ...semibold, color: colors.primary },
   transparent: { color: '#FFFFFF' },
   underline: { ...semibold, color: colors.primary, fontSize: 20, padding: 0, paddingBottom: 5 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
   light: { color: colors.primary },
   'primary-light': { ...semibold, color: '#FFFFFF' },
   'outline-primary': { ...semibold, color: colors.primary },
-  'primary-light-outline': { ...semibold, color: colors.primary_light },
+  'primary-light-outline': { ...semibold, color: colors.primary_light_text },
 });
 
 export default memo(Button);

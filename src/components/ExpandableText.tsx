@@ -156,5 +156,5 @@ export default function ExpandableText({
 const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   measuring: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
-  link: { color: colors.accent_primary, textAlign: 'center', padding: 10 },
+  link: { color: colors.secondary_text, textAlign: 'center', padding: 10 },
 });

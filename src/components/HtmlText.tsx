@@ -218,7 +218,7 @@ export interface HtmlTextProps {
 function HtmlText({
   html,
   baseFontSize = 14,
-  color = colors.secondary,
+  color = colors.secondary_text,
   fontFamily = font.default,
   style,
   testID,
@@ -227,7 +227,7 @@ function HtmlText({
     if (typeof html !== 'string' || html.trim() === '') return [];
     const look: Look = {
       text: { fontSize: baseFontSize, lineHeight: Math.round(baseFontSize * 1.4), color, fontFamily },
-      link: { color: colors.accent_primary },
+      link: { color: colors.secondary_text },
     };
     return renderFlow(parseHtml(html), look, 'h');
   }, [html, baseFontSize, color, fontFamily]);

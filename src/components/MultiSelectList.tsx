@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../config/theme';
+import { accessibleState } from './accessibleState';
 import { isSelected, labelOf, toggled, type LabelBy } from './selection';
 import Text from './Text';
 
@@ -46,7 +47,7 @@ function MultiSelectList<T>({
           <Pressable
             testID={`MultiSelectList.item_${index}`}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            {...accessibleState({ checked: ticked })}
             onPress={() => onSelectionChange(toggled(item, selectedItems, valueBy))}
             style={styles.row}
           >

@@ -12,10 +12,20 @@ export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'styl
   style?: StyleProp<ViewStyle>;
   resizeMode?: 'cover' | 'contain' | 'stretch' | 'center' | 'repeat' | (string & {});
   tintColor?: string;
+  /** What the picture shows; without it the picture is decoration to assistive technologies. */
+  accessibilityLabel?: string;
 }
 
 /** A picture with a grey skeleton box while a remote one loads; app pictures draw at once. */
-function PlaceholderImage({ source, loader = true, style, resizeMode, contentFit, ...rest }: PlaceholderImageProps) {
+function PlaceholderImage({
+  source,
+  loader = true,
+  style,
+  resizeMode,
+  contentFit,
+  accessibilityLabel,
+  ...rest
+}: PlaceholderImageProps) {
   const uri = remoteUriOf(source);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const waiting = uri !== null && loadedUri !== uri;
@@ -26,6 +36,9 @@ function PlaceholderImage({ source, loader = true, style, resizeMode, contentFit
         testID="PlaceholderImage.Image"
         {...rest}
         source={source as ImageProps['source']}
+        accessible={accessibilityLabel !== undefined}
+        // An empty description marks the picture as decoration.
+        accessibilityLabel={accessibilityLabel ?? ''}
         style={StyleSheet.absoluteFill}
         contentFit={contentFit ?? contentFitOf(resizeMode)}
         onLoad={(event) => {

@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../config/theme';
+import { accessibleState } from './accessibleState';
 import { useOptionalTestHook } from './testHooks';
 
 export type ChipSize = 'normal' | 'big' | (string & {});
@@ -46,7 +47,7 @@ function SelectableTag<V>({
     <TouchableOpacity
       testID={hook}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...accessibleState({ selected }, 'button')}
       onPress={() => onPress(value as V, !selected)}
     >
       <View style={[chipBoxStyle(selected, size, rounded), style]}>{children}</View>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../config/theme';
+import { accessibleState } from './accessibleState';
 import { chipBoxStyle, type ChipSize } from './SelectableTag';
 import { labelOf } from './selection';
 import Text from './Text';
@@ -20,12 +21,10 @@ export interface TagChipProps<T = unknown> {
   testID?: string;
 }
 
-const nothing = () => {};
-
 /** A chip showing the label of one item. */
 function TagChip<T>({
   selected = false,
-  onPress = nothing,
+  onPress,
   item,
   labelBy,
   size = 'normal',
@@ -34,24 +33,35 @@ function TagChip<T>({
   testID,
 }: TagChipProps<T>) {
   const hook = useOptionalTestHook(testID);
+  const label = (
+    <Text
+      selectable={false}
+      style={[
+        styles.label,
+        size === 'normal' ? styles.normal : styles.big,
+        { color: selected ? colors.success_text : colors.primary },
+      ]}
+    >
+      {labelOf(item, labelBy)}
+    </Text>
+  );
+  // A chip that only shows a label is no button to assistive technologies.
+  if (!onPress) {
+    return (
+      <View testID={hook} style={[chipBoxStyle(selected, size, rounded), style]}>
+        {label}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={hook}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...accessibleState({ selected }, 'button')}
       onPress={() => onPress(item, !selected)}
       style={[chipBoxStyle(selected, size, rounded), style]}
     >
-      <Text
-        selectable={false}
-        style={[
-          styles.label,
-          size === 'normal' ? styles.normal : styles.big,
-          { color: selected ? colors.success : colors.primary },
-        ]}
-      >
-        {labelOf(item, labelBy)}
-      </Text>
+      {label}
     </Pressable>
   );
 }

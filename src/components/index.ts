@@ -1,4 +1,5 @@
 /** The shared UI kit. The form fields live in ./inputs. */
+export { accessibleState } from './accessibleState';
 export { default as Avatar } from './Avatar';
 export { default as Banner, type BannerMessage } from './Banner';
 export { default as BottomSheet, OptionSheetProvider, showBottomSheetWithOptions } from './BottomSheet';

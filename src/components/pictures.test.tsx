@@ -40,6 +40,16 @@ describe('PlaceholderImage', () => {
     expect(!!screen.queryByTestId('PlaceholderImage.Skeleton')).toBe(skeleton);
   });
 
+  // On the web the name becomes the picture's alt; an empty one marks decoration.
+  it.each([
+    ['a picture without a name is decoration', undefined, false, ''],
+    ['a named picture is announced by its name', 'TVL', true, 'TVL'],
+  ])('%s', (_case, accessibilityLabel, accessible, alt) => {
+    render(<PlaceholderImage source={12} accessibilityLabel={accessibilityLabel} />);
+    const image = screen.getByTestId('PlaceholderImage.Image');
+    expect([image.props.accessible, image.props.accessibilityLabel]).toEqual([accessible, alt]);
+  });
+
   it('drops the grey box once the picture has loaded', () => {
     render(<PlaceholderImage source={remote} />);
     expect(screen.getByTestId('PlaceholderImage.Skeleton')).toHaveStyle({

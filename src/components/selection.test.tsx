@@ -117,7 +117,13 @@ describe('chips', () => {
     render(<TagChip item={paris} labelBy="name" selected={selected} onPress={onPress} />);
     fireEvent.press(screen.getByText('Paris'));
     expect(onPress).toHaveBeenCalledWith(paris, reported);
-    expect(screen.getByText('Paris')).toHaveStyle({ color: selected ? '#28BB9C' : '#004366' });
+    expect(screen.getByText('Paris')).toHaveStyle({ color: selected ? '#197662' : '#004366' });
+  });
+
+  it('a TagChip without a press handler only shows its label: no button to assistive technologies', () => {
+    render(<TagChip item={paris} labelBy="name" testID="Profile.interest" />);
+    expect(screen.getByText('Paris')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('a SelectableTag tapped while selected reports false and stays as the caller says', () => {

@@ -12,6 +12,16 @@ export const colors = Object.freeze({
   banner: '#fcd267',
   pure_background: '#F6F6F6',
   light_background: '#EDEDED',
+  // Darker tones of the brand's hues for small text: each reads at 4.5:1 or more on white and on
+  // the light greys and tints above. Surfaces, icons and borders keep the brand's own colours.
+  secondary_text: '#0B6A8E',
+  primary_light_text: '#1C6F9C',
+  success_text: '#197662',
+  danger_text: '#C00C27',
+  muted_text: '#6B6B6B',
+  // Surfaces of the brand's hues that carry white text (4.5:1 or more).
+  success_dark: '#197662',
+  danger_dark: '#C00C27',
 });
 
 export const font = Object.freeze({

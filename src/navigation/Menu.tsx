@@ -313,5 +313,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 15,
   },
-  version: { color: '#CECECE' },
+  version: { color: colors.muted_text },
 });

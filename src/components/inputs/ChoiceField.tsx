@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { font } from '../../config/theme';
+import { accessibleState } from '../accessibleState';
 import { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
 
 export type ChoiceFieldProps = Omit<
@@ -47,7 +48,7 @@ export function ChoiceField({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ? (text ? `${label}: ${text}` : label) : text}
-        accessibilityState={{ expanded: open }}
+        {...accessibleState({ expanded: open }, 'button')}
         onPress={onPress}
         style={styles.field}
       >

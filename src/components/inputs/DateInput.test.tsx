@@ -77,6 +77,16 @@ describe('DateInput', () => {
     expect(shown()).toBe(expected);
   });
 
+  // A name that leaves out the date shown would read "From" over "March 2019".
+  it.each([
+    ['the date shown', 'March 2019', {}, 'From, March 2019'],
+    ['the placeholder while empty', undefined, { placeholder: 'Pick a month' }, 'From, Pick a month'],
+    ['the label alone while empty', undefined, {}, 'From'],
+  ])('is named by its label and %s', (_case, value, props, name) => {
+    renderField(value, { inputFormat: 'MMMM YYYY', ...props });
+    expect(screen.getByTestId(ID).props.accessibilityLabel).toBe(name);
+  });
+
   it('cancelling hands nothing and keeps the date', () => {
     const handed = renderField('2019-03-15');
     fireEvent.press(screen.getByTestId(ID));

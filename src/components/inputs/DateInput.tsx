@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors, font } from '../../config/theme';
 import { t } from '../../i18n';
 import { DatePicker } from '../../platform/datePicker';
+import { accessibleState } from '../accessibleState';
 import { useOptionalTestHook } from '../testHooks';
 import { namesDay, readDateText, readDateValue, writeDate } from './dateValue';
 
@@ -70,8 +71,9 @@ export function DateInput({
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
+        // The name holds the date shown, so what is read matches what is seen.
+        accessibilityLabel={[label, shown || placeholder].filter(Boolean).join(', ') || undefined}
+        {...accessibleState({ disabled })}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
@@ -92,6 +94,7 @@ export function DateInput({
         onConfirm={choose}
         onCancel={() => setOpen(false)}
         testID={id}
+        label={label}
       />
     </View>
   );

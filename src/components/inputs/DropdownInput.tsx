@@ -3,6 +3,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { colors } from '../../config/theme';
+import { accessibleState } from '../accessibleState';
 import ModalWindow from '../ModalWindow';
 import Text from '../Text';
 import { ChoiceField } from './ChoiceField';
@@ -127,7 +128,7 @@ export function DropdownInput<T>({
                 testID={testID ? `${testID}.option_${index}` : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                accessibilityState={{ selected }}
+                {...accessibleState({ selected }, 'button')}
                 onPress={() => choose(option)}
                 style={styles.option}
               >

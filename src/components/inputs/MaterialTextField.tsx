@@ -100,7 +100,15 @@ export function MaterialTextField({
   };
 
   const accent = error ? errorColor : focused ? tintColor : baseColor;
+  // Shown inside another control (a dropdown's button), which carries the name and the value:
+  // the value is drawn as text, so nothing inside that control takes the focus or is read twice.
+  const shownOnly = !editable && inputProps.focusable === false;
   const inputHeight = Math.round(fontSize * 1.5) + 8;
+  const inputStyle = [
+    styles.input,
+    { color: textColor, fontSize, minHeight: inputHeight },
+    multiline ? styles.multiline : null,
+  ];
   // The label sits where it floats; at rest it is moved down into the field at the text's size.
   const labelStyle = {
     top: labelHeight - labelFontSize - 8,
@@ -114,8 +122,10 @@ export function MaterialTextField({
 
   return (
     <View style={containerStyle}>
+      {/* Only passes taps on to the input: no stop of its own in the focus order. */}
       <Pressable
         accessible={false}
+        focusable={false}
         onPress={() => {
           if (editable) field.current?.focus();
           onPress?.();
@@ -124,40 +134,45 @@ export function MaterialTextField({
         <View style={[{ paddingTop: labelHeight }, inputContainerStyle]}>
           {label ? (
             <Animated.Text numberOfLines={1} style={[styles.label, labelTextStyle, { color: accent }, labelStyle]}>
-              {label}
+              {/* Inside another control the label and the value are read as one text: the space,
+                  unseen at the end of the single line, keeps them two words. */}
+              {shownOnly ? `${label} ` : label}
             </Animated.Text>
           ) : null}
-          <NativeTextInput
-            {...inputProps}
-            ref={setRef}
-            // The floating label is drawn apart from the input: it names the field for screen readers.
-            accessibilityLabel={inputProps.accessibilityLabel ?? label}
-            value={value}
-            defaultValue={defaultValue}
-            editable={editable}
-            multiline={multiline}
-            placeholder={!label || floated ? placeholder : undefined}
-            placeholderTextColor={inputProps.placeholderTextColor ?? baseColor}
-            selectionColor={inputProps.selectionColor ?? tintColor}
-            underlineColorAndroid="transparent"
-            onChangeText={(next) => {
-              if (value === undefined) setTyped(next);
-              onChangeText?.(next);
-            }}
-            onFocus={(event: FocusEvent) => {
-              setFocused(true);
-              onFocus?.(event);
-            }}
-            onBlur={(event: BlurEvent) => {
-              setFocused(false);
-              onBlur?.(event);
-            }}
-            style={[
-              styles.input,
-              { color: textColor, fontSize, minHeight: inputHeight },
-              multiline ? styles.multiline : null,
-            ]}
-          />
+          {shownOnly ? (
+            <Text testID={inputProps.testID} numberOfLines={multiline ? undefined : 1} style={inputStyle}>
+              {/* A secret stays hidden when drawn as text. */}
+              {inputProps.secureTextEntry ? '•'.repeat(text.length) : text}
+            </Text>
+          ) : (
+            <NativeTextInput
+              {...inputProps}
+              ref={setRef}
+              // The floating label is drawn apart from the input: it names the field for screen readers.
+              accessibilityLabel={inputProps.accessibilityLabel ?? label}
+              value={value}
+              defaultValue={defaultValue}
+              editable={editable}
+              multiline={multiline}
+              placeholder={!label || floated ? placeholder : undefined}
+              placeholderTextColor={inputProps.placeholderTextColor ?? baseColor}
+              selectionColor={inputProps.selectionColor ?? tintColor}
+              underlineColorAndroid="transparent"
+              onChangeText={(next) => {
+                if (value === undefined) setTyped(next);
+                onChangeText?.(next);
+              }}
+              onFocus={(event: FocusEvent) => {
+                setFocused(true);
+                onFocus?.(event);
+              }}
+              onBlur={(event: BlurEvent) => {
+                setFocused(false);
+                onBlur?.(event);
+              }}
+              style={inputStyle}
+            />
+          )}
         </View>
         <View style={{ height: focused ? activeLineWidth : lineWidth, backgroundColor: accent }} />
       </Pressable>

@@ -23,6 +23,18 @@ describe('SwitchInput', () => {
   });
 
   it.each([
+    ['its label', { label: 'Current position' }, 'Current position'],
+    [
+      'a name of its own over the label',
+      { label: 'Current', accessibilityLabel: 'Current position' },
+      'Current position',
+    ],
+  ])('is named by %s', (_case, props, name) => {
+    render(<SwitchInput input={{ value: false, onChange: jest.fn() }} {...props} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
+  });
+
+  it.each([
     [true, true],
     [false, false],
     [undefined, false],

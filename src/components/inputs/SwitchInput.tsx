@@ -19,6 +19,8 @@ export function SwitchInput({ input, meta: _meta, label, style, ...switchProps }
     <View style={styles.row}>
       <Switch
         {...switchProps}
+        // The text beside the switch is no label to assistive technologies: the switch says it.
+        accessibilityLabel={switchProps.accessibilityLabel ?? label}
         style={[styles.switch, style]}
         value={input.value === true}
         onValueChange={(on) => input.onChange(on)}

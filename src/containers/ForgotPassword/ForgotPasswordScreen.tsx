@@ -179,6 +179,6 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginBottom: 24 },
   title: { textAlign: 'center', fontSize: 20, marginBottom: 10 },
   explanation: { textAlign: 'center', marginBottom: 10 },
-  error: { textAlign: 'center', color: colors.danger, minHeight: 22, marginVertical: 12 },
+  error: { textAlign: 'center', color: colors.danger_text, minHeight: 22, marginVertical: 12 },
   button: { marginTop: 8 },
 });

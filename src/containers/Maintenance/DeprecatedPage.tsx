@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, Page, PlaceholderImage, Text } from '../../components';
 import { openSafeUrl } from '../../components/links';
+import { brand } from '../../config/env';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import FadeInUp from './FadeInUp';
@@ -24,6 +25,7 @@ export default function DeprecatedPage() {
           <PlaceholderImage
             testID="Deprecated.Logo"
             source={pictures.logoWhite}
+            accessibilityLabel={brand}
             tintColor="#FFFFFF"
             resizeMode="contain"
             style={styles.logo}

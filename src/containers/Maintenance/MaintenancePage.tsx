@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions 
 
 import { Button, Page, PlaceholderImage, Text } from '../../components';
 import { openSafeUrl } from '../../components/links';
-import { isCalvenor } from '../../config/env';
+import { brand, isCalvenor } from '../../config/env';
 import { i18n } from '../../i18n';
 import { restartApp } from '../../platform/restart';
 import { referralLink } from './outsideLinks';
@@ -48,6 +48,8 @@ export default function MaintenancePage() {
         <PlaceholderImage
           testID="Maintenance.Picture"
           source={isCalvenor ? pictures.maintenance : pictures.logoDark}
+          // The logo is all the page shows in TVL; the illustration only goes with the title.
+          accessibilityLabel={isCalvenor ? undefined : brand}
           resizeMode="contain"
           style={{ height: 300, width: width / 1.25 }}
         />

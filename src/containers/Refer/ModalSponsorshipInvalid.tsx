@@ -12,15 +12,24 @@ export interface ModalSponsorshipInvalidProps {
   onClose: () => void;
 }
 
-const ignore = () => undefined;
-
 /** Names the people the back end refused: already referred, or already members. */
 export default function ModalSponsorshipInvalid({ contacts, visible, onClose }: ModalSponsorshipInvalidProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <Pressable testID={Ids.backdrop} accessibilityRole="button" onPress={onClose} style={styles.backdrop}>
-        {/* The card takes its own taps, so a tap on it does not reach the backdrop. */}
-        <Pressable testID={Ids.card} accessible={false} onPress={ignore} style={styles.card}>
+      <View style={styles.backdrop}>
+        {/* The shade beside the card closes it too; the OK button is the way for assistive
+            technologies, and the shade holds no control, so a tap on the card stays on the card. */}
+        <Pressable
+          testID={Ids.backdrop}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={StyleSheet.absoluteFill}
+        />
+        <View testID={Ids.card} style={styles.card}>
           <View testID={Ids.modal}>
             <Text style={styles.title}>{i18n.t('containers.Refer.ModalSponsorshipInvalid.already_members')}</Text>
             <Text testID={Ids.contacts} style={styles.contacts}>
@@ -35,8 +44,8 @@ export default function ModalSponsorshipInvalid({ contacts, visible, onClose }: 
               onPress={onClose}
             />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

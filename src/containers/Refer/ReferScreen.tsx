@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ElevatedView, Page, Separator, Text } from '../../components';
+import { accessibleState, Button, ElevatedView, Page, Separator, Text } from '../../components';
 import { colors, font } from '../../config/theme';
 import { setShowModalInvite } from '../../domains/refer/actions';
 import { isCompleteContact } from '../../domains/refer/types';
@@ -162,7 +162,7 @@ export default function ReferScreen() {
         <Pressable
           testID={ReferIds.contact(label)}
           accessibilityRole="button"
-          accessibilityState={{ selected: item.selected, disabled: !complete }}
+          {...accessibleState({ selected: item.selected, disabled: !complete }, 'button')}
           disabled={!complete}
           onPress={() => onPressContact(item)}
           style={styles.rowTexts}

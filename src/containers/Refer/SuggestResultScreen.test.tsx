@@ -50,7 +50,8 @@ describe('the result screen', () => {
     { press: 'a tap on the card', target: ModalIds.card, stillOpen: true },
   ])('after $press the modal is open: $stillOpen; the confirmation stays', ({ target, stillOpen }) => {
     showScreen([refused('trial@example.com')]);
-    fireEvent.press(screen.getByTestId(target));
+    // The shade is hidden from assistive technologies; a finger still reaches it.
+    fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true }));
     expect(!!screen.queryByTestId(ModalIds.modal)).toBe(stillOpen);
     expect(screen.getByTestId(Ids.success)).toBeTruthy();
   });

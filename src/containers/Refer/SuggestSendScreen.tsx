@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Button, Page, Separator, Text } from '../../components';
+import { accessibleState, Button, Page, Separator, Text } from '../../components';
 import { TextInput } from '../../components/inputs';
 import { colors, font } from '../../config/theme';
 import { postSponsorships, setLoading } from '../../domains/refer/actions';
@@ -77,7 +77,7 @@ export default function SuggestSendScreen({ route }: SuggestSendScreenProps) {
         <Pressable
           testID={Ids.messageToggle}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: showMessageBox }}
+          {...accessibleState({ checked: showMessageBox })}
           onPress={() => setShowMessageBox((shown) => !shown)}
           style={styles.toggle}
         >
@@ -94,6 +94,7 @@ export default function SuggestSendScreen({ route }: SuggestSendScreenProps) {
             <Text style={styles.hello}>{i18n.t('containers.Refer.ContactListSend.hello_first_name')}</Text>
             <TextInput
               testID={Ids.message}
+              accessibilityLabel={i18n.t('containers.Refer.ContactListSend.personalize')}
               input={{ value: messageText, onChange: setMessageText }}
               color={colors.primary}
               multiline

@@ -19,7 +19,7 @@ export default function MoreTabButton(props: TabButtonProps) {
     <TabButtonFrame
       props={props}
       color={color}
-      labelColor={viewingAsMember ? colors.accent_primary : undefined}
+      labelColor={viewingAsMember ? colors.secondary_text : undefined}
       label={i18n.t('router.more')}
       testHook="router.more"
       icon={<MoreIcon size={ICON_SIZE} color={color} />}

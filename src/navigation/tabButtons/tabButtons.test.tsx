@@ -76,13 +76,13 @@ describe('the bottom tab buttons', () => {
     for (const label of ['Accueil', 'Membres', 'Événements', 'Plus']) expect(screen.getByText(label)).toBeTruthy();
   });
 
-  it('shows the More label in accent_primary while viewing the app as another member, the icon staying grey', () => {
+  it('shows the More label in the readable secondary tone while viewing the app as another member, the icon staying grey', () => {
     const { store } = renderButtons('HomeTabButton');
     expect(colorOf(screen.getByText('More'))).toBe(INACTIVE_COLOR);
     act(() => {
       store.dispatch({ type: SWITCH_TO_SUCCESS, payload: { data: { token: 'a.b.c' }, status: 200 } });
     });
-    expect(colorOf(screen.getByText('More'))).toBe(colors.accent_primary);
+    expect(colorOf(screen.getByText('More'))).toBe(colors.secondary_text);
     const dots = screen.getByTestId('MoreIcon').children as { props: { style?: unknown } }[];
     expect(dots.map((dot) => styleOf(dot).backgroundColor)).toEqual([INACTIVE_COLOR, INACTIVE_COLOR, INACTIVE_COLOR]);
   });

@@ -29,7 +29,15 @@ export function PickerSheet({
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} accessibilityLabel={cancelText} />
+        {/* A tap beside the card cancels; screen readers have the Cancel button for that. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
         <View style={styles.card}>
           <View style={styles.picker}>{children}</View>
           <View style={styles.buttons}>

@@ -17,6 +17,7 @@ function DatePicker({
   onConfirm,
   onCancel,
   testID,
+  label,
 }: DatePickerProps) {
   const [text, setText] = useState(() => toInputText(value, mode));
   const [shownFor, setShownFor] = useState(false);
@@ -35,6 +36,7 @@ function DatePicker({
     max: maximumDate ? toInputText(maximumDate, mode) : undefined,
     onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
     autoFocus: true,
+    'aria-label': label ?? confirmText,
     'data-testid': testID ? `${testID}.Picker` : undefined,
     style: {
       fontFamily: font.default,

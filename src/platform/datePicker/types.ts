@@ -19,6 +19,8 @@ export interface DatePickerProps {
   onCancel: () => void;
   /** Base of the ids of the picker's own controls. */
   testID?: string;
+  /** What the date is (the field's label): the picker's name for screen readers. */
+  label?: string;
 }
 
 export interface DatePickerService {

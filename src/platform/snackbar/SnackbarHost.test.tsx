@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { colors } from '../../config/theme';
+import { contrast } from '../../test/contrast';
 import { AccessibilityInfo } from 'react-native';
 
 import { createSnackbarQueue, SNACKBAR_DURATION_MS } from './queue';
-import { SnackbarHost } from './SnackbarHost';
+import { SnackbarHost, SURFACES } from './SnackbarHost';
 import type { SnackbarOptions } from './types';
 
 jest.useFakeTimers();
@@ -82,9 +83,14 @@ describe('the snackbar host', () => {
   ] as const)('draws a %s snackbar on the theme colour with readable text', (color, ink) => {
     const { show } = setUp();
     show({ text: 'Hello', color, action: { label: 'Send', onPress: jest.fn() } });
-    expect(screen.getByTestId('Snackbar')).toHaveStyle({ backgroundColor: colors[color] });
+    expect(screen.getByTestId('Snackbar')).toHaveStyle({ backgroundColor: SURFACES[color] });
     expect(screen.getByText('Hello')).toHaveStyle({ color: ink });
     expect(screen.getByText('SEND')).toHaveStyle({ color: ink });
+  });
+
+  it.each(Object.entries(SURFACES))('the %s bar reads at 4.5:1 or more', (color, surface) => {
+    const ink = color === 'banner' ? colors.primary : '#FFFFFF';
+    expect(contrast(surface, ink)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('runs the action once, then shows the next one', () => {

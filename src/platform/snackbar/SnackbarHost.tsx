@@ -40,7 +40,7 @@ function SnackbarBar({ item, queue }: { item: SnackbarItem; queue: SnackbarQueue
       testID={testId}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: colors[item.color], transform: [{ translateY: offset }] }]}
+      style={[styles.bar, { backgroundColor: SURFACES[item.color], transform: [{ translateY: offset }] }]}
     >
       <Text style={[styles.text, { color: ink }]}>{item.text}</Text>
       {item.action ? (
@@ -58,6 +58,18 @@ function SnackbarBar({ item, queue }: { item: SnackbarItem; queue: SnackbarQueue
     </Animated.View>
   );
 }
+
+/**
+ * The bar of each colour of the theme: the success and danger hues one shade darker, so that
+ * their white text reads at 4.5:1.
+ */
+export const SURFACES: Record<SnackbarItem['color'], string> = {
+  success: colors.success_dark,
+  danger: colors.danger_dark,
+  primary: colors.primary,
+  primary_light: colors.primary_light,
+  banner: colors.banner,
+};
 
 /**
  * Shows the snackbars asked for with `showSnackbar`, one at a time at the bottom of the

@@ -58,7 +58,9 @@ export default function EditGoalsScreen() {
               onPress={(item) => setChoice((before) => toggleBySlug(before, item))}
               style={{ width: Math.max(0, width - 32) }}
             >
-              <Text style={[styles.goalName, { color: selected ? colors.success : colors.primary }]}>{goal.name}</Text>
+              <Text style={[styles.goalName, { color: selected ? colors.success_text : colors.primary }]}>
+                {goal.name}
+              </Text>
             </SelectableTag>
           );
         })}
@@ -78,6 +80,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingVertical: 20 },
   title: { color: colors.primary, fontSize: 17, textAlign: 'center', marginHorizontal: 16 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12, marginHorizontal: 16 },
-  noteText: { fontFamily: font.default, color: colors.secondary, marginLeft: 6, flexShrink: 1 },
+  noteText: { fontFamily: font.default, color: colors.secondary_text, marginLeft: 6, flexShrink: 1 },
   goalName: { fontSize: 16, textAlign: 'center' },
 });

@@ -69,6 +69,6 @@ export default function EditInterestsScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 120 },
-  help: { fontFamily: font.default, fontStyle: 'italic', color: colors.secondary, marginBottom: 12 },
+  help: { fontFamily: font.default, fontStyle: 'italic', color: colors.secondary_text, marginBottom: 12 },
   mosaic: { flexDirection: 'row', flexWrap: 'wrap' },
 });

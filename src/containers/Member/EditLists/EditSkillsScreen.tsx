@@ -60,6 +60,6 @@ export default function EditSkillsScreen() {
 const styles = StyleSheet.create({
   page: { backgroundColor: '#FFFFFF' },
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
-  help: { fontStyle: 'italic', color: colors.secondary, marginBottom: 8 },
+  help: { fontStyle: 'italic', color: colors.secondary_text, marginBottom: 8 },
   list: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { describeRequest, isFailure } from '../../../api/types';
-import { Button, Page, Text } from '../../../components';
+import { accessibleState, Button, Page, Text } from '../../../components';
 import { DateInput, SwitchInput, TextInput } from '../../../components/inputs';
 import { colors, font } from '../../../config/theme';
 import { deleteExperience, getMeRequest, putExperienceSaga } from '../../../domains/user/actions';
@@ -186,7 +186,7 @@ export default function EditExperienceScreen({ route }: EditExperienceScreenProp
             <Pressable
               testID={Ids.remove}
               accessibilityRole="button"
-              accessibilityState={{ disabled: removing || saving, busy: removing }}
+              {...accessibleState({ disabled: removing || saving, busy: removing }, 'button')}
               disabled={removing || saving}
               onPress={() => void onRemove()}
               style={styles.remove}
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
   date: { flex: 1 },
   endDate: { marginLeft: 20 },
   remove: { alignSelf: 'center', marginTop: 30, padding: 8 },
-  removeText: { color: colors.danger, fontFamily: font.semibold, fontSize: 13, textAlign: 'center' },
+  removeText: { color: colors.danger_text, fontFamily: font.semibold, fontSize: 13, textAlign: 'center' },
   saveBar: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
 });

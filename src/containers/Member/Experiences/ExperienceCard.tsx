@@ -50,7 +50,7 @@ function ExperienceCard({ experience, style, onEdit, testID }: ExperienceCardPro
         ) : null}
       </View>
       {line ? <Text style={styles.dates}>{line}</Text> : null}
-      {description ? <HtmlText html={description} color={colors.secondary} fontFamily={font.default} /> : null}
+      {description ? <HtmlText html={description} color={colors.secondary_text} fontFamily={font.default} /> : null}
     </View>
   );
 }
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   company: { fontFamily: font.default, color: colors.primary },
   pencil: { marginLeft: 8, padding: 4, borderRadius: 14 },
   pencilPressed: { backgroundColor: colors.secondary_light },
-  dates: { color: colors.secondary, fontSize: 14, marginTop: 4, marginBottom: 4 },
+  dates: { color: colors.secondary_text, fontSize: 14, marginTop: 4, marginBottom: 4 },
 });

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Button, MultiSelectList, Text, useOptionalTestHook } from '../../../components';
+import { accessibleState, Button, MultiSelectList, Text, useOptionalTestHook } from '../../../components';
 import { isSwitchedOn } from '../../../components/ForumBanner';
 import { isTVL } from '../../../config/env';
 import { staticConfig } from '../../../config/staticConfig';
@@ -229,7 +229,7 @@ function FilterFrame<F extends MemberFilters>({
   );
 }
 
-function Check({ ticked, onPress }: { ticked: boolean; onPress?: () => void }) {
+function Check({ ticked, onPress, label }: { ticked: boolean; onPress?: () => void; label?: string }) {
   const icon = (
     <MaterialCommunityIcons
       name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
@@ -242,7 +242,8 @@ function Check({ ticked, onPress }: { ticked: boolean; onPress?: () => void }) {
     <Pressable
       testID={`${FilterIds.favorites}.check`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      accessibilityLabel={label}
+      {...accessibleState({ checked: ticked })}
       onPress={onPress}
       hitSlop={8}
     >
@@ -272,7 +273,7 @@ export const MemberFilterModalTVL = memo(function MemberFilterModalTVL(props: Me
         <Pressable
           testID={FilterIds.favorites}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: working.favorite }}
+          {...accessibleState({ checked: working.favorite })}
           onPress={() => update({ favorite: !working.favorite })}
           style={styles.favoriteRow}
         >
@@ -344,7 +345,11 @@ export const MemberFilterModalCalvenor = memo(function MemberFilterModalCalvenor
           <Text style={styles.favoriteText} selectable={false}>
             {i18n.t('global.favorites')}
           </Text>
-          <Check ticked={working.favorite} onPress={() => update({ favorite: !working.favorite })} />
+          <Check
+            ticked={working.favorite}
+            label={i18n.t('global.favorites')}
+            onPress={() => update({ favorite: !working.favorite })}
+          />
         </View>
       )}
       sections={(working, update) => [
@@ -397,7 +402,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 15 },
   sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   sectionTitle: { fontFamily: font.semibold, fontSize: 14, color: colors.primary },
-  link: { color: colors.secondary, fontSize: 14 },
+  link: { color: colors.secondary_text, fontSize: 14 },
   more: { alignSelf: 'center', paddingVertical: 6 },
   moreText: { textAlign: 'center' },
   badge: {

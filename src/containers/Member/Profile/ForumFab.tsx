@@ -3,7 +3,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../components';
+import { accessibleState, Text } from '../../../components';
 import { colors } from '../../../config/theme';
 import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';
@@ -74,7 +74,7 @@ export default function ForumFab({ lift = 0, onOpenChange }: ForumFabProps) {
       <Pressable
         testID="ForumFab.button"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...accessibleState({ expanded: open }, 'button')}
         style={styles.button}
         onPress={() => setOpen(!open)}
       >

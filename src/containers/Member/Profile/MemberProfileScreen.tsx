@@ -15,7 +15,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
-import { Avatar, Button, ElevatedView, Page, Text, useTestHook } from '../../../components';
+import { accessibleState, Avatar, Button, ElevatedView, Page, Text, useTestHook } from '../../../components';
 import { openSafeUrl } from '../../../components/links';
 import { hasNotchShape, MIN_HEADER_HEIGHT } from '../../../config/constants';
 import { isTVL } from '../../../config/env';
@@ -189,8 +189,9 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
     <Pressable
       testID="MemberProfile.favorite"
       accessibilityRole="button"
-      accessibilityLabel={favorite ? 'favorite-on' : 'favorite-off'}
-      accessibilityState={{ checked: favorite }}
+      // Named once; whether the member is a favourite is the button's pressed state.
+      accessibilityLabel={i18n.t('global.favorites')}
+      {...accessibleState({ checked: favorite }, 'button')}
       hitSlop={hitSlop(20)}
       onPress={toggleFavorite}
     >
@@ -207,7 +208,12 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
   return (
     <Page testID={pageHook} style={styles.page}>
       <Animated.View pointerEvents={topBarShown ? 'auto' : 'none'} style={[styles.topBar, { opacity: topBarOpacity }]}>
-        <Pressable accessibilityRole="button" hitSlop={hitSlop(20)} onPress={back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('global.back')}
+          hitSlop={hitSlop(20)}
+          onPress={back}
+        >
           <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <Text numberOfLines={1} ellipsizeMode="tail" type="bold" style={styles.topBarTitle}>
@@ -227,7 +233,13 @@ export default function MemberProfileScreen({ route }: MemberProfileScreenProps)
         })}
       >
         <View style={styles.headerBand}>
-          <Pressable testID={backHook} accessibilityRole="button" hitSlop={hitSlop(30)} onPress={back}>
+          <Pressable
+            testID={backHook}
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('global.back')}
+            hitSlop={hitSlop(30)}
+            onPress={back}
+          >
             <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
           {favoriteAction}
@@ -306,6 +318,7 @@ function Identity({ shown, loaded, own, configuration, showPosition }: IdentityP
         <Pressable
           testID="MemberProfile.editDetails"
           accessibilityRole="button"
+          accessibilityLabel={i18n.t('router.edit_details')}
           style={styles.identityPencil}
           onPress={() => NavigationService.navigate(Routes.EditDetails)}
         >
@@ -369,6 +382,7 @@ function Identity({ shown, loaded, own, configuration, showPosition }: IdentityP
               key={link.kind}
               testID={`MemberProfile.social.${link.kind}`}
               accessibilityRole="link"
+              accessibilityLabel={i18n.t(`global.${link.kind}`)}
               style={styles.social}
               onPress={() => void openSafeUrl(withScheme(link.url))}
             >
@@ -541,18 +555,18 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     margin: 3,
   },
-  clubText: { color: '#FFFFFF', fontSize: 12 },
+  clubText: { color: colors.primary, fontSize: 12 },
   newBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.success,
+    backgroundColor: colors.success_dark,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
     marginTop: 6,
   },
   newText: { color: '#FFFFFF', fontSize: 12, marginLeft: 4 },
-  line: { color: colors.secondary, marginTop: 4, textAlign: 'center' },
+  line: { color: colors.secondary_text, marginTop: 4, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   connections: { alignItems: 'center', marginTop: 12 },
   count: { fontSize: 20, color: colors.primary },
@@ -579,7 +593,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
   },
   error: { alignItems: 'center', padding: 30 },
-  errorText: { color: colors.secondary, marginBottom: 12, textAlign: 'center' },
+  errorText: { color: colors.secondary_text, marginBottom: 12, textAlign: 'center' },
   tail: { height: 200 },
   bottomBar: {
     position: 'absolute',
@@ -593,7 +607,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   bottomText: { flex: 1, marginRight: 10 },
-  bottomCompany: { color: colors.secondary, marginTop: 2 },
+  bottomCompany: { color: colors.secondary_text, marginTop: 2 },
   fabArea: { position: 'absolute', right: 20, bottom: 90, alignItems: 'flex-end' },
   fabAreaRaised: { bottom: 90 + STAFF_ABOVE_FORUM },
   fab: {

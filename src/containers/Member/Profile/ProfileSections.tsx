@@ -24,6 +24,16 @@ type EditRoute = 'EditDetails' | 'EditGoals' | 'EditInterests' | 'MyExperiences'
 
 const open = (route: EditRoute) => () => NavigationService.navigate(Routes[route]);
 
+/** What the pencil of a section is called: the icon alone says nothing to a screen reader. */
+const editName = (route: EditRoute): string =>
+  ({
+    EditDetails: i18n.t('router.edit_details'),
+    EditGoals: i18n.t('router.edit_goals'),
+    EditInterests: i18n.t('containers.Member.Profile.edit_interests'),
+    MyExperiences: i18n.t('containers.Member.Profile.edit_experiences'),
+    EditSkills: i18n.t('containers.Member.Profile.edit_skills'),
+  })[route];
+
 function Section({
   name,
   title,
@@ -45,7 +55,12 @@ function Section({
             {title}
           </Text>
           {own && editRoute ? (
-            <Pressable accessibilityRole="button" hitSlop={10} onPress={open(editRoute)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={editName(editRoute)}
+              hitSlop={10}
+              onPress={open(editRoute)}
+            >
               <Ionicons name="pencil" size={18} color={colors.primary} />
             </Pressable>
           ) : null}
@@ -103,7 +118,7 @@ export default function ProfileSections({ member, own, showSkills, configuration
       ) : null}
       {presentation ? (
         <Section name="presentation" title={i18n.t('containers.Member.Profile.presentation')} own={own}>
-          <HtmlText html={presentation} baseFontSize={14} fontFamily={font.default} color={colors.secondary} />
+          <HtmlText html={presentation} baseFontSize={14} fontFamily={font.default} color={colors.secondary_text} />
         </Section>
       ) : null}
       {since ? (
@@ -244,10 +259,10 @@ const styles = StyleSheet.create({
   section: { marginTop: 20 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { color: colors.primary },
-  body: { color: colors.secondary, fontSize: 14 },
+  body: { color: colors.secondary_text, fontSize: 14 },
   editButton: { alignSelf: 'center' },
   sinceRow: { flexDirection: 'row', alignItems: 'center' },
-  since: { color: colors.secondary, marginLeft: 8 },
+  since: { color: colors.secondary_text, marginLeft: 8 },
   goal: { width: 150, alignItems: 'center', paddingHorizontal: 6 },
   goalName: { textAlign: 'center', color: colors.primary, marginTop: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   },
   searchIcon: { width: 20, alignItems: 'center', marginRight: 8 },
   searchField: { flex: 1 },
-  error: { padding: 15, textAlign: 'center', color: colors.danger },
+  error: { padding: 15, textAlign: 'center', color: colors.danger_text },
   results: { flex: 1 },
   fill: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ModalWindow, Separator, Text } from '../../../components';
+import { accessibleState, ModalWindow, Separator, Text } from '../../../components';
 import { colors, font } from '../../../config/theme';
 import type { ObjectChoice } from './relationshipForm';
 
@@ -60,7 +60,7 @@ export default function ObjectDropdown({
               <Pressable
                 testID={choiceTestID(choice.value)}
                 accessibilityRole="button"
-                accessibilityState={{ selected: value?.value === choice.value }}
+                {...accessibleState({ selected: value?.value === choice.value }, 'button')}
                 onPress={() => choose(choice)}
                 style={styles.choice}
               >
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.primary,
   },
   value: { flex: 1, color: colors.primary },
-  placeholder: { flex: 1, color: colors.primary_light },
+  placeholder: { flex: 1, color: colors.primary_light_text },
   title: { marginBottom: 10, color: colors.primary },
   list: { maxHeight: 360 },
   separator: { marginHorizontal: 0, backgroundColor: colors.light_background },

@@ -77,7 +77,9 @@ const press = async (id: string) => {
   });
 };
 const fieldText = (id: string) => screen.getByTestId(id).props.value;
-const isChecked = (line: number) => screen.getByTestId(Ids.check(line)).props.accessibilityState.checked;
+// The ticks are hidden from assistive technologies: the fields say what is chosen.
+const isChecked = (line: number) =>
+  screen.getByTestId(Ids.check(line), { includeHiddenElements: true }).props.accessibilityState.checked;
 
 /** Opens the search from a member field and picks the member's row. */
 async function chooseMember(field: string, member: { id: number }) {

@@ -42,7 +42,13 @@ function Line({ number, done, children }: { number: number; done: boolean; child
         </Text>
       </View>
       <View style={styles.field}>{children}</View>
-      <View testID={Ids.check(number)} accessibilityRole="image" accessibilityState={{ checked: done }}>
+      <View
+        testID={Ids.check(number)}
+        accessibilityState={{ checked: done }}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Ionicons name="checkmark-circle" size={24} color={done ? colors.success : colors.light_background} />
       </View>
     </View>
@@ -235,7 +241,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 200 },
   picture: { alignItems: 'center', marginTop: 25 },
   title: { marginTop: 20, textAlign: 'center', color: colors.primary, fontFamily: font.bold, fontSize: 18 },
-  description: { marginTop: 8, marginBottom: 10, textAlign: 'center', color: colors.primary_light },
+  description: { marginTop: 8, marginBottom: 10, textAlign: 'center', color: colors.primary_light_text },
   line: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 12 },
   number: {
     width: 26,

@@ -29,7 +29,12 @@ export function RelationshipPicture({ width }: { width: number }) {
   const height = Math.round((width * 16) / 174);
   const dot = height;
   return (
-    <View accessibilityRole="image" style={[styles.band, { width, height }]}>
+    <View
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+      style={[styles.band, { width, height }]}
+    >
       <View style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }]} />
       <View style={[styles.line, { height: Math.max(2, Math.round(height / 6)) }]} />
       <View style={[styles.middle, { width: dot, height: dot, borderRadius: dot / 2 }]} />
