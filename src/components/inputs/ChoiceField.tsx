@@ -5,6 +5,20 @@ import { font } from '../../config/theme';
 import { accessibleState } from '../accessibleState';
 import { MaterialTextField, type MaterialTextFieldProps } from './MaterialTextField';
 
+/** The form binding a choice field reads and writes. */
+export interface ChoiceBinding {
+  value?: unknown;
+  onChange: (value: unknown) => void;
+  onBlur?: () => void;
+  onFocus?: () => void;
+}
+
+/** The text field's properties that a choice field passes on: it sets the others itself. */
+export type ChoiceTextFieldProps = Omit<
+  MaterialTextFieldProps,
+  'value' | 'defaultValue' | 'onChangeText' | 'secureTextEntry' | 'textColor' | 'tintColor' | 'baseColor' | 'ref'
+>;
+
 export type ChoiceFieldProps = Omit<
   MaterialTextFieldProps,
   'value' | 'defaultValue' | 'onChangeText' | 'secureTextEntry' | 'textColor' | 'tintColor' | 'baseColor' | 'ref'

@@ -6,21 +6,12 @@ import { colors } from '../../config/theme';
 import { accessibleState } from '../accessibleState';
 import ModalWindow from '../ModalWindow';
 import Text from '../Text';
-import { ChoiceField } from './ChoiceField';
-import type { MaterialTextFieldProps } from './MaterialTextField';
+import { ChoiceField, type ChoiceBinding, type ChoiceTextFieldProps } from './ChoiceField';
 
 /** The binding a dropdown reads. */
-export interface DropdownInputBinding {
-  value?: unknown;
-  onChange: (value: unknown) => void;
-  onBlur?: () => void;
-  onFocus?: () => void;
-}
+export type DropdownInputBinding = ChoiceBinding;
 
-export type DropdownInputProps<T> = Omit<
-  MaterialTextFieldProps,
-  'value' | 'defaultValue' | 'onChangeText' | 'secureTextEntry' | 'textColor' | 'tintColor' | 'baseColor' | 'ref'
-> & {
+export type DropdownInputProps<T> = ChoiceTextFieldProps & {
   input: DropdownInputBinding;
   /** Validation state of the form; not shown. */
   meta?: unknown;

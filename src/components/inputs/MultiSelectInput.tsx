@@ -7,21 +7,12 @@ import ModalWindow from '../ModalWindow';
 import MultiSelectList from '../MultiSelectList';
 import { keyOf, labelOf } from '../selection';
 import Text from '../Text';
-import { ChoiceField } from './ChoiceField';
-import type { MaterialTextFieldProps } from './MaterialTextField';
+import { ChoiceField, type ChoiceBinding, type ChoiceTextFieldProps } from './ChoiceField';
 
 /** The binding a multiple choice reads. */
-export interface MultiSelectInputBinding {
-  value?: unknown;
-  onChange: (value: unknown) => void;
-  onBlur?: () => void;
-  onFocus?: () => void;
-}
+export type MultiSelectInputBinding = ChoiceBinding;
 
-export type MultiSelectInputProps<T> = Omit<
-  MaterialTextFieldProps,
-  'value' | 'defaultValue' | 'onChangeText' | 'secureTextEntry' | 'textColor' | 'tintColor' | 'baseColor' | 'ref'
-> & {
+export type MultiSelectInputProps<T> = ChoiceTextFieldProps & {
   input: MultiSelectInputBinding;
   meta?: unknown;
   /** Label of the field and title of the window. */
