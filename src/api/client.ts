@@ -11,6 +11,12 @@ declare module 'axios' {
 }
 
 /**
+ * How long a request may wait for its answer: after it, the request fails as a lost connection
+ * would (no answer), so that a hung request, a refresh above all, never holds the app.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
  * The one HTTP client of the app. Paths are always relative to the API base URL: an
  * absolute URL in a request never takes the bearer token to another host.
  */
@@ -20,6 +26,7 @@ export function createHttpClient(overrides: CreateAxiosDefaults = {}) {
     headers: { 'X-Accept-Version': '4.0' },
     allowAbsoluteUrls: false,
     responseType: 'json',
+    timeout: REQUEST_TIMEOUT_MS,
     ...overrides,
   });
 }

@@ -1,10 +1,8 @@
 import { takeEvery } from 'redux-saga/effects';
 
-import type { RequestFailAction } from './types';
+import { isQueuedFailure, type RequestFailAction } from './types';
 
-/** A failure of a request that waits for a token refresh: its replay reports the outcome. */
-export const isQueuedFailure = (action: unknown): boolean =>
-  (action as Partial<RequestFailAction> | undefined)?.meta?.queued === true;
+export { isQueuedFailure };
 
 /**
  * Runs `worker` for every failure of `type`, except failures of requests that joined the

@@ -1,10 +1,11 @@
-import type { AxiosError, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import {
   addToRequestQueue,
   backToMyAccount,
   clearRequestQueue,
   sendRefreshTokenRequest,
+  sessionLost,
   setAuthorized,
 } from '../domains/user/actions';
 import type { UserState } from '../domains/user/models';
@@ -13,6 +14,7 @@ import { i18n } from '../i18n';
 import NavigationService from '../navigation/NavigationService';
 import { warn } from '../utils/logger';
 import type { ReplayWaiters } from './replayWaiters';
+import type { SessionEpochs } from './session';
 import { describeRequest, type RequestAction } from './types';
 
 /** What the interceptors need of the store they serve. */
@@ -20,6 +22,16 @@ export interface ClientBinding {
   getState: () => { user: UserState };
   dispatch: (action: object) => unknown;
   waiters: ReplayWaiters;
+  epochs: SessionEpochs;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The session epoch the request was sent in (stamped when absent). */
+    sessionEpoch?: number;
+    /** Set as the answer arrives: it belongs to a session that had already ended. */
+    sessionEnded?: boolean;
+  }
 }
 
 let binding: ClientBinding | null = null;
@@ -36,6 +48,7 @@ export const wasQueued = (error: unknown) => typeof error === 'object' && error 
 /** Adds the bearer token and the language once a member is signed in. */
 export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (!binding) return config;
+  if (config.sessionEpoch === undefined) config.sessionEpoch = binding.epochs.current();
   const { user } = binding.getState();
   if (!user.token) return config;
   const headers = config.headers;
@@ -47,6 +60,26 @@ export function requestInterceptor(config: InternalAxiosRequestConfig): Internal
     headers.set('Accept-Language', locale);
   }
   return config;
+}
+
+/**
+ * Notes on the request, as its answer arrives, whether its session has ended already; what
+ * the answer then sets off (a lost session, the end of viewing) does not make it stale.
+ */
+function markEnded(config: InternalAxiosRequestConfig): boolean {
+  if (!binding) return false;
+  const { epochs, getState } = binding;
+  const source = config.sourceAction;
+  const sentIn = config.sessionEpoch;
+  const ended = source ? epochs.isStale(source, getState().user) : sentIn !== undefined && sentIn !== epochs.current();
+  config.sessionEnded = ended;
+  return ended;
+}
+
+/** The success side: the answer is noted as arriving in or after its session. */
+export function responseInterceptor(response: AxiosResponse): AxiosResponse {
+  if (response.config) markEnded(response.config);
+  return response;
 }
 
 const isSignInOrRefresh = (action: RequestAction | undefined) =>
@@ -71,11 +104,17 @@ const asReplay = (action: RequestAction): RequestAction => ({
  */
 export function errorInterceptor(error: AxiosError): Promise<never> {
   if (!binding) return Promise.reject(error);
-  const { getState, dispatch, waiters } = binding;
+  const { getState, dispatch, waiters, epochs } = binding;
   const source = error.config?.sourceAction;
   const status = error.response?.status;
   const { user } = getState();
+  if (error.config && markEnded(error.config)) {
+    // Sent in a session that has ended: no refresh, no queue, nothing sent again, no sign-out.
+    return Promise.reject(error);
+  }
   const endSession = () => {
+    // A lost session goes as a sign-out does (the tokens, the queue, the member's data).
+    if (user.token || user.refreshToken || user.memberTmpToken) dispatch(sessionLost());
     dispatch(clearRequestQueue());
     dispatch(setAuthorized(false));
   };
@@ -141,5 +180,5 @@ export function installInterceptors(instance: AxiosInstance) {
   if (marker.__sessionInterceptors) return;
   marker.__sessionInterceptors = true;
   instance.interceptors.request.use(requestInterceptor);
-  instance.interceptors.response.use((response) => response, errorInterceptor);
+  instance.interceptors.response.use(responseInterceptor, errorInterceptor);
 }

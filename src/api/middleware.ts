@@ -2,9 +2,10 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import type { Middleware, UnknownAction } from 'redux';
 
 import type { UserState } from '../domains/user/models';
-import { CLEAR_REQUEST_QUEUE } from '../domains/user/types';
+import { CHECK_MAGIC_LINK, CLEAR_REQUEST_QUEUE, LOGIN } from '../domains/user/types';
 import { bindClient, installInterceptors, wasQueued } from './interceptors';
 import { ReplayWaiters } from './replayWaiters';
+import { SessionEpochs, startsEpoch } from './session';
 import {
   failType,
   isRequestAction,
@@ -24,6 +25,14 @@ function stamp<A extends RequestAction>(action: A): A {
   if (action.meta?.requestId) return action;
   return { ...action, meta: { ...action.meta, requestId: newRequestId() } };
 }
+
+/** Sign-ins whose success opens a session only when the answer carries a token. */
+const SIGN_INS: readonly string[] = [LOGIN, CHECK_MAGIC_LINK];
+const carriesToken = (data: unknown) =>
+  typeof data === 'object' &&
+  data !== null &&
+  typeof (data as { token?: unknown }).token === 'string' &&
+  (data as { token: string }).token !== '';
 
 /** The failure as the app keeps it: status and body of the answer, never headers or request. */
 export function toRequestError(error: unknown): RequestError {
@@ -47,14 +56,53 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
   installInterceptors(http);
   return (api) => {
     const waiters = new ReplayWaiters();
+    const epochs = new SessionEpochs();
     const dispatch = (action: object) => api.dispatch(action as UnknownAction);
-    bindClient({ getState: api.getState, dispatch, waiters });
+    bindClient({ getState: api.getState, dispatch, waiters, epochs });
+
+    /** The failure that an answer of an ended session, or a refused replay, ends in: for the caller only. */
+    const staleFailure = (action: RequestAction, error?: unknown): RequestFailAction => ({
+      type: failType(action.type),
+      error: error === undefined ? { message: 'The session of this request has ended' } : toRequestError(error),
+      meta: { previousAction: action, stale: true },
+    });
+    const endStale = (action: RequestAction, error?: unknown) => {
+      const failure = staleFailure(action, error);
+      waiters.settle(action.meta?.requestId, failure);
+      return failure;
+    };
+
+    /** Whether the answer came for a session that had ended (as noted on arrival, else now). */
+    const endedBefore = (config: { sessionEnded?: boolean } | undefined, action: RequestAction) =>
+      config?.sessionEnded ?? epochs.isStale(action, api.getState().user);
 
     async function perform(action: RequestAction): Promise<RequestResult> {
       const requestId = action.meta?.requestId;
-      const { method, url, data, params } = action.payload.request;
+      const { method, url, data, params, timeout } = action.payload.request;
       try {
-        const response = await http.request({ method, url, data, params, sourceAction: action });
+        const response = await http.request({
+          method,
+          url,
+          data,
+          params,
+          sourceAction: action,
+          sessionEpoch: action.meta?.session?.epoch,
+          ...(timeout !== undefined ? { timeout } : {}),
+        });
+        if (endedBefore(response.config, action)) return endStale(action);
+        if (SIGN_INS.includes(action.type) && !carriesToken(response.data)) {
+          // A sign-in answered without a token opened no session, whatever the slice still holds.
+          const failure: RequestFailAction = {
+            type: failType(action.type),
+            error: {
+              message: 'The answer carries no token',
+              response: { status: response.status, data: response.data },
+            },
+            meta: { previousAction: action },
+          };
+          dispatch(failure);
+          return failure;
+        }
         const success: RequestSuccessAction = {
           type: successType(action.type),
           payload: { data: response.data, status: response.status },
@@ -64,6 +112,7 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
         if (action.meta?.replay) waiters.settle(requestId, success);
         return success;
       } catch (error) {
+        if (endedBefore(isAxiosError(error) ? error.config : undefined, action)) return endStale(action, error);
         const queued = wasQueued(error);
         const failure: RequestFailAction = {
           type: failType(action.type),
@@ -79,12 +128,27 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
 
     return (next) => (action) => {
       if (!isRequestAction(action)) {
+        if (startsEpoch(action as { type?: unknown })) {
+          // What was sent before belongs to the session that ends here.
+          epochs.advance();
+          waiters.sessionEnded();
+        }
         const result = next(action);
         if ((action as { type?: unknown }).type === CLEAR_REQUEST_QUEUE) waiters.queueCleared();
         return result;
       }
-      const stamped = stamp(action);
-      if (stamped.meta?.replay) waiters.replayStarted(stamped.meta.requestId);
+      let stamped = stamp(action);
+      const user = api.getState().user;
+      if (stamped.meta?.replay) {
+        // Sent again only under the identity it was made under, in the session it was made in.
+        if (!epochs.maySendAgain(stamped, user)) return Promise.resolve(endStale(stamped));
+        if (stamped.meta.session?.run !== epochs.run) {
+          stamped = { ...stamped, meta: { ...stamped.meta, session: epochs.stampFor(user) } };
+        }
+        waiters.replayStarted(stamped.meta?.requestId);
+      } else {
+        stamped = { ...stamped, meta: { ...stamped.meta, session: epochs.stampFor(user) } };
+      }
       next(stamped);
       return perform(stamped);
     };

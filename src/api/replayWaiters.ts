@@ -50,6 +50,14 @@ export class ReplayWaiters {
     entry.resolve(result);
   }
 
+  /** The session ended: nothing of it is replayed any more, every caller gets its failure. */
+  sessionEnded() {
+    for (const [requestId, entry] of [...this.entries]) {
+      if (entry.failure) this.settle(requestId, entry.failure);
+      else entry.state = 'cleared';
+    }
+  }
+
   /** The queue was emptied: every request not being replayed ends in its failure. */
   queueCleared() {
     for (const [requestId, entry] of [...this.entries]) {

@@ -8,6 +8,20 @@ export interface HttpRequest {
   url: string;
   data?: unknown;
   params?: Record<string, unknown>;
+  /** Milliseconds before the request fails as a lost connection; the client's default when absent. */
+  timeout?: number;
+}
+
+/**
+ * The session a request belongs to, stamped by the request middleware: the session epoch of
+ * this run (advanced by sign-in, sign-out, a lost session and both switches of identity), the
+ * run it was sent in, and the identity it was sent under (the own member, or the own member
+ * viewing the app as another; null when nobody was signed in).
+ */
+export interface RequestSession {
+  epoch: number;
+  run: string;
+  identity: string | null;
 }
 
 export interface RequestMeta {
@@ -15,6 +29,8 @@ export interface RequestMeta {
   requestId?: string;
   /** Set on a request that waited for a token refresh and is sent again. */
   replay?: boolean;
+  /** The session the request was made in (kept by replays). */
+  session?: RequestSession;
 }
 
 export interface RequestAction<T extends string = string, Extra extends object = object> {
@@ -43,6 +59,11 @@ export interface RequestFailAction<A extends RequestAction = RequestAction> {
     previousAction: A;
     /** The request joined the refresh queue: its outcome is that of its replay. */
     queued?: boolean;
+    /**
+     * The answer came for a session that has ended since (or the request was not sent again
+     * under another identity): handed to the caller only, never dispatched.
+     */
+    stale?: boolean;
   };
 }
 
@@ -59,6 +80,16 @@ export function isRequestAction(action: unknown): action is RequestAction {
   const request = (payload as { request?: unknown }).request;
   return typeof request === 'object' && request !== null;
 }
+
+/**
+ * A failure of a request that waits for a token refresh: no outcome yet (its replay brings
+ * one), so reducers change only loading flags for it and workflows show nothing.
+ */
+export const isQueuedFailure = (action: unknown): boolean => {
+  if (typeof action !== 'object' || action === null) return false;
+  const { type, meta } = action as { type?: unknown; meta?: { queued?: unknown } };
+  return typeof type === 'string' && type.endsWith('_FAIL') && meta?.queued === true;
+};
 
 export function isFailure(result: RequestResult): result is RequestFailAction {
   return 'error' in result && result.error !== undefined;

@@ -71,6 +71,17 @@ const request = (store: ChoreStore, action: RequestAction) =>
 const ownSession = (state: ChoreState) => state.user.memberTmpToken === null || state.user.memberTmpToken === undefined;
 
 /**
+ * The push service gave a push token: the device is registered with it for the signed-in
+ * member, never while staff view the app as another member (whose pushes would reach the
+ * staff member's phone).
+ */
+export function registerPushToken(store: ChoreStore, pushToken: string | null): Promise<RequestResult> | null {
+  const state = store.getState();
+  if (!state.user.token || !ownSession(state)) return null;
+  return request(store, putMyDeviceInfo(pushToken, null));
+}
+
+/**
  * Over-the-air update check: a mandatory update opens the update-required page and is not
  * installed; another is downloaded and the app starts again on it, after its label has been
  * stored and the saved state written.

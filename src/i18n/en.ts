@@ -45,6 +45,10 @@ export const en = {
     removing_experience: 'Removing experience...',
     experience_removed: 'Experience removed ...',
     notif_preferences_success: 'Notifcation preferences successfuly set',
+    magic_link_switch_title: 'Sign in with this link?',
+    magic_link_switch_message:
+      'You are signed in as {{email}}. This link signs you out first, then signs in its own account.',
+    magic_link_switch_confirm: 'Sign out and continue',
   },
   global: {
     first_name: 'First name',

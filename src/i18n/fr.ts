@@ -47,6 +47,10 @@ export const fr: Translations & { test: string } = {
     removing_experience: "Suppression de l'expérience...",
     experience_removed: 'Expérience supprimée ...',
     notif_preferences_success: 'Préférences de notification enregistrées',
+    magic_link_switch_title: 'Se connecter avec ce lien ?',
+    magic_link_switch_message:
+      "Vous êtes connecté en tant que {{email}}. Ce lien vous déconnecte d'abord, puis connecte son propre compte.",
+    magic_link_switch_confirm: 'Se déconnecter et continuer',
   },
   global: {
     first_name: 'Prénom',

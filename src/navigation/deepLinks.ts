@@ -9,7 +9,7 @@
  */
 import { settings } from '../config/env';
 import { staticConfig } from '../config/staticConfig';
-import { postCheckMagicLink } from '../domains/user/actions';
+import { openMagicLink, postCheckMagicLink } from '../domains/user/actions';
 import { warn } from '../utils/logger';
 import NavigationService from './NavigationService';
 import type { NavigateRequest, RouteParams } from './types';
@@ -160,7 +160,7 @@ export function parseLink(url: string | null | undefined): LinkTarget {
 
 /** The store as the router needs it. */
 export interface LinkStore {
-  getState(): { user: { isAuthorized: boolean | null } };
+  getState(): { user: { isAuthorized: boolean | null; token?: string | null } };
   dispatch(action: { type: string }): unknown;
   subscribe(listener: () => void): () => void;
 }
@@ -207,7 +207,10 @@ export function createLinkRouter(options: LinkRouterOptions = {}) {
   function follow(target: Exclude<LinkTarget, { kind: 'none' }>): boolean {
     if (target.kind === 'magicLink') {
       if (!store) return false;
-      store.dispatch(postCheckMagicLink(target.token));
+      const { user } = store.getState();
+      // While someone is signed in, the session workflow asks first and signs them out.
+      const signedIn = user.isAuthorized === true || Boolean(user.token);
+      store.dispatch(signedIn ? openMagicLink(target.token) : postCheckMagicLink(target.token));
       return true;
     }
     if (!inApp()) return false;

@@ -1,4 +1,4 @@
-import { putMyDeviceInfo } from '../domains/user/actions';
+import { registerPushToken, type ChoreStore } from '../app/chores';
 import { PushNotificationService } from '../platform/push';
 import { onBeforeRestart } from '../platform/restart';
 import { setLocaleSource } from '../utils/date';
@@ -20,10 +20,10 @@ setLocaleSource(() => store.getState().user.me.locale);
 onBeforeRestart(() => persistor.flush());
 
 // The device is registered again with its push token whenever the push service gives one
-// to a signed-in member.
+// to a signed-in member (not while viewing the app as another member).
 PushNotificationService.setPushHandlers({
   onDeviceId: (pushToken) => {
-    if (store.getState().user.token) void store.dispatch(putMyDeviceInfo(pushToken, null));
+    void registerPushToken(store as unknown as ChoreStore, pushToken);
   },
 });
 

@@ -16,10 +16,11 @@ import user from '../domains/user/reducer';
 import workspaces from '../domains/workspaces/reducer';
 import form from '../forms/reducer';
 import { restoreSlice, savableQueue } from './persistence/reconcile';
+import { withQueuedFailures } from './queuedFailures';
 import type { RecordEngine } from './persistence/types';
 
 /** The fourteen slices, in this order. */
-export const sliceReducers = {
+const domainReducers = {
   app,
   user,
   form,
@@ -35,6 +36,11 @@ export const sliceReducers = {
   club,
   db,
 };
+
+/** Each slice answers a failure that waits for a token refresh with its loading flags only. */
+export const sliceReducers = Object.fromEntries(
+  Object.entries(domainReducers).map(([name, reducer]) => [name, withQueuedFailures(reducer as Reducer)]),
+) as unknown as typeof domainReducers;
 
 export type SliceName = keyof typeof sliceReducers;
 export type RootState = { [K in SliceName]: ReturnType<(typeof sliceReducers)[K]> };
@@ -123,7 +129,7 @@ export function createRootReducer(engine: RecordEngine, readTimeoutMs = READ_TIM
   });
   const rootReducer = combineReducers({
     ...sliceReducers,
-    user: persistReducer(userConfig, user as Reducer<ReturnType<typeof user>, UnknownAction>),
+    user: persistReducer(userConfig, sliceReducers.user as Reducer<ReturnType<typeof user>, UnknownAction>),
   });
   const rootConfig = persistConfig<ReturnType<typeof rootReducer>>('root', engine, readTimeoutMs, {
     whitelist: [...SAVED_SLICES],

@@ -61,6 +61,9 @@ export function isPicturePath(value: unknown): boolean {
   return !looksLikeBase64;
 }
 
+/** How long a request that carries a picture may take before it fails as a lost connection. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
 /** The fields the details form never sends back: the e-mail, and the lists edited elsewhere. */
 const NOT_SENT_WITH_DETAILS = ['id', 'email', 'skills', 'labels'];
 
@@ -68,7 +71,14 @@ export const putDetails = (values: Record<string, unknown> & { id: number | stri
   const data = Object.fromEntries(Object.entries(values).filter(([key]) => !NOT_SENT_WITH_DETAILS.includes(key)));
   // A picture path is the picture already on the server: only a newly chosen one is sent.
   if (isPicturePath(data.pictureFile)) delete data.pictureFile;
-  return requestAction(types.EDIT_MEMBER_DETAILS, { method: 'PUT', url: `/members/${path(values.id)}/details`, data });
+  const uploads = typeof data.pictureFile === 'string' && data.pictureFile !== '';
+  return requestAction(types.EDIT_MEMBER_DETAILS, {
+    method: 'PUT',
+    url: `/members/${path(values.id)}/details`,
+    data,
+    // A picture takes longer to send than the client's usual wait.
+    ...(uploads ? { timeout: UPLOAD_TIMEOUT_MS } : {}),
+  });
 };
 
 export const putExperienceSaga = (memberId: number | string, experience: Record<string, unknown>) =>
@@ -204,6 +214,11 @@ export const switchTo = (memberId: number | string) =>
 export const logout = () => ({ type: types.LOG_OUT });
 /** Signs out for good: session, member data and saved records (the session workflow does it). */
 export const signOut = () => ({ type: types.SIGN_OUT });
+
+/** The session was lost: cleared as at a sign-out, keeping what the sign-in screen needs. */
+export const sessionLost = () => ({ type: types.SESSION_LOST });
+/** A magic link to check; while someone is signed in, the member is asked first. */
+export const openMagicLink = (token: string) => ({ type: types.OPEN_MAGIC_LINK, payload: { token } });
 
 export const setAuthorized = (isAuthorized: boolean) => ({
   type: types.SET_AUTHORIZED,

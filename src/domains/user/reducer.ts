@@ -35,6 +35,40 @@ export const initialUserState = (): UserState => ({
   loading: allLoadingOff(),
 });
 
+/**
+ * What a lost session leaves: nobody's tokens, queue or data; only what belongs to the device
+ * and the sign-in screen (the refusal itself, the installed update, the review bookkeeping).
+ */
+const lostSession = (state: UserState): UserState => ({
+  ...initialUserState(),
+  isAuthorized: false,
+  codepushVersion: state.codepushVersion,
+  reviewTriggers: state.reviewTriggers,
+});
+
+/**
+ * A change of identity (to another member and back): the tokens stay, everything that was the
+ * previous identity's own goes, as the other member's slices do (the app then starts again).
+ */
+const otherIdentity = (state: UserState): UserState => {
+  const initial = initialUserState();
+  return {
+    ...state,
+    requestQueue: [],
+    me: initial.me,
+    admin: initial.admin,
+    goalList: initial.goalList,
+    skillList: initial.skillList,
+    labelList: initial.labelList,
+    qrCode: initial.qrCode,
+    walletPass: initial.walletPass,
+    membership: initial.membership,
+    cards: initial.cards,
+    meLoadFailed: false,
+    loading: initial.loading,
+  };
+};
+
 type AnyAction = { type: string; payload?: unknown; meta?: { previousAction?: RequestAction } };
 type Record_ = Record<string, unknown>;
 
@@ -96,6 +130,8 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case RESET_STATE:
     case types.LOG_OUT:
       return initialUserState();
+    case types.SESSION_LOST:
+      return lostSession(state);
 
     case types.LOGIN_SUCCESS:
     case types.CHECK_MAGIC_LINK_SUCCESS: {
@@ -108,7 +144,11 @@ export default function userReducer(state: UserState = initialUserState(), actio
         token,
         decodedToken: decodeToken(token),
         refreshToken: textOf(data.refresh_token),
+        memberTmpToken: null,
         isAuthorized: true,
+        // Every sign-in starts with an empty queue: nothing of an earlier session is sent for this one.
+        isRefreshing: false,
+        requestQueue: [],
       };
     }
 
@@ -140,10 +180,10 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case types.SWITCH_TO_SUCCESS: {
       const token = textOf(recordOf(dataOf(action)).token);
       if (!token) return state;
-      return { ...state, memberTmpToken: token, decodedToken: decodeToken(token) };
+      return { ...otherIdentity(state), memberTmpToken: token, decodedToken: decodeToken(token) };
     }
     case types.BACK_TO_MY_ACCOUNT:
-      return { ...state, memberTmpToken: null, decodedToken: decodeToken(state.token) };
+      return { ...otherIdentity(state), memberTmpToken: null, decodedToken: decodeToken(state.token) };
 
     case types.ADD_TO_REQUEST_QUEUE:
       return { ...state, requestQueue: [...state.requestQueue, action.payload as RequestAction] };

@@ -79,6 +79,13 @@ export const BACK_TO_MY_ACCOUNT = user('BACK_TO_MY_ACCOUNT');
 export const STORE_CODEPUSH_VERSION = user('STORE_CODEPUSH_VERSION');
 /** Every way out of the session: the drawer, the expired-membership page, a deactivated account. */
 export const SIGN_OUT = user('SIGN_OUT');
+/**
+ * The session was lost (a refused or failed refresh, a refusal with no refresh token): the
+ * tokens, the queue and the member's data go as at a sign-out; the sign-in screen opens.
+ */
+export const SESSION_LOST = user('SESSION_LOST');
+/** A magic link arrived: checked at once when nobody is signed in, else after a confirmed sign-out. */
+export const OPEN_MAGIC_LINK = user('OPEN_MAGIC_LINK');
 
 /** Member-domain types that the session declares. */
 export const DELETE_MEMBER_EXPERIENCE = '@MEMBER/DELETE_MEMBER_EXPERIENCE' as const;

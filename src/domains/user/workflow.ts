@@ -5,6 +5,7 @@ import type { RequestAction, RequestFailAction, RequestSuccessAction } from '../
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routeNames';
+import { confirm } from '../../platform/confirm';
 import { PushNotificationService } from '../../platform/push';
 import { restartApp } from '../../platform/restart';
 import { showSnackbar } from '../../platform/snackbar';
@@ -25,6 +26,7 @@ import {
   getMyAdmin,
   getSkillList,
   logout,
+  postCheckMagicLink,
   putMyDeviceInfo,
 } from './actions';
 import type { UserState } from './models';
@@ -111,6 +113,44 @@ function* onSignOut() {
   yield call(endSession);
 }
 
+/** A lost session: the member's data and the saved records go, as at a sign-out. */
+function* onSessionLost() {
+  yield put(clearMemberData());
+  try {
+    yield call(purgeSavedState);
+  } catch (error) {
+    warn('The saved state could not be removed', error);
+  }
+}
+
+/**
+ * A magic link: checked at once when nobody is signed in. While a session is open, the member
+ * is asked first; accepted, the whole sign-out runs before the link's account signs in;
+ * refused, nothing changes.
+ */
+function* onOpenMagicLink(action: Action) {
+  const token = (action.payload as { token?: unknown } | undefined)?.token;
+  if (typeof token !== 'string' || token === '') return;
+  const user: UserState = yield select((state: State) => state.user);
+  if (user.isAuthorized === true || user.token) {
+    const email =
+      typeof user.me.email === 'string' && user.me.email
+        ? user.me.email
+        : typeof user.decodedToken?.username === 'string'
+          ? user.decodedToken.username
+          : '';
+    const accepted: boolean = yield call(confirm, {
+      title: i18n.t('alert.magic_link_switch_title'),
+      message: i18n.t('alert.magic_link_switch_message', { email }),
+      confirmText: i18n.t('alert.magic_link_switch_confirm'),
+    });
+    if (!accepted) return;
+    NavigationService.navigate({ routeName: Routes.Login });
+    yield call(endSession);
+  }
+  yield put(postCheckMagicLink(token));
+}
+
 function* onSetAuthorized() {
   const authorized: boolean | null = yield select((state: State) => state.user.isAuthorized);
   if (authorized !== true) NavigationService.navigate({ routeName: Routes.Login });
@@ -121,19 +161,19 @@ function* onProfileEdited() {
   NavigationService.goBack();
 }
 
-function* onMagicLinkChecked() {
-  const token: string | null = yield select((state: State) => state.user.token);
-  // An answer without a token signed nobody in: the link did not work.
-  if (!token) {
-    yield call(onMagicLinkFailed);
-    return;
-  }
+function* onMagicLinkChecked(action: Action) {
+  // Only this answer's token counts (the request middleware turns an answer without one into a failure).
+  const answered = (bodyOf(action) as { token?: unknown } | undefined)?.token;
+  if (typeof answered !== 'string' || answered === '') return;
   yield put(getMeRequest());
   NavigationService.navigate({ routeName: Routes.Home });
 }
 
-function* onMagicLinkFailed() {
-  showSnackbar({ text: i18n.t('alert.magic_link_failed'), color: 'danger', duration: 'long' });
+function* onMagicLinkFailed(action: RequestFailAction) {
+  const status = action.error?.response?.status;
+  // Answered as a success without a token: the server's fault, not the link's.
+  const text = status !== undefined && status < 400 ? i18n.t('errors.server') : i18n.t('alert.magic_link_failed');
+  showSnackbar({ text, color: 'danger', duration: 'long' });
 }
 
 function* onLoginSuccess() {
@@ -155,8 +195,13 @@ function* onRefreshSuccess() {
 function* onLoginFail(action: RequestFailAction) {
   const status = action.error?.response?.status;
   if (status === 503) return;
+  // A success status here is an answer without a token: the server's fault.
   const text =
-    status === undefined ? i18n.t('errors.network') : status >= 500 ? i18n.t('errors.server') : i18n.t('errors.login');
+    status === undefined
+      ? i18n.t('errors.network')
+      : status >= 500 || status < 400
+        ? i18n.t('errors.server')
+        : i18n.t('errors.login');
   showSnackbar({ text, color: 'danger', duration: 'short' });
 }
 
@@ -211,11 +256,16 @@ function* restartSoon(text: string) {
   yield call(restartApp);
 }
 
-function* onSwitchedToMember() {
+/** Another identity: nothing of the previous one's member data stays, as at a sign-out. */
+function* onSwitchedToMember(action: Action) {
+  const token = (bodyOf(action) as { token?: unknown } | undefined)?.token;
+  if (typeof token !== 'string' || token === '') return;
+  yield put(clearMemberData());
   yield call(restartSoon, 'Switching to member ...');
 }
 
 function* onBackToMyAccount() {
+  yield put(clearMemberData());
   yield call(restartSoon, 'Switching back to my account...');
 }
 
@@ -238,6 +288,8 @@ export default function* userWorkflow() {
 function* startHandlers() {
   yield takeEvery(types.GET_ME_SUCCESS, guarded(types.GET_ME_SUCCESS, onGetMeSuccess));
   yield takeEvery(types.SET_AUTHORIZED, guarded(types.SET_AUTHORIZED, onSetAuthorized));
+  yield takeEvery(types.SESSION_LOST, guarded(types.SESSION_LOST, onSessionLost));
+  yield takeEvery(types.OPEN_MAGIC_LINK, guarded(types.OPEN_MAGIC_LINK, onOpenMagicLink));
   yield takeEvery(types.SIGN_OUT, guarded(types.SIGN_OUT, onSignOut));
   yield takeEvery(
     [
