@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { isAuthorized } from './auth';
+import { tokenIdentity } from './auth';
 import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
@@ -60,13 +60,17 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   // The request log sees every API answer, faults included, but never a header value or body.
   app.use('/api/*', async (c, next) => {
     const at = new Date(clock()).toISOString();
+    // Read before the route runs: a route may change the member's sessions.
+    const identity = await tokenIdentity(ctx, c.req.header('Authorization'));
     await next();
     logRequest(state, {
       method: c.req.method,
       path: apiPath(c.req.path),
       status: c.res.status,
       at,
-      authorized: await isAuthorized(ctx, c.req.header('Authorization')),
+      authorized: identity !== null,
+      memberId: identity?.memberId ?? null,
+      switchedBy: identity?.switchedBy ?? null,
     });
   });
   app.use('/api/*', faultMiddleware(ctx));

@@ -16,6 +16,20 @@ export async function isAuthorized(ctx: ServerContext, header: string | undefine
   return verified.ok && ctx.state.members.has(Number(verified.claims.sub));
 }
 
+/** Whom a valid bearer token speaks for: its member, and the staff member viewing as them; null otherwise. */
+export async function tokenIdentity(
+  ctx: ServerContext,
+  header: string | undefined,
+): Promise<{ memberId: number; switchedBy: number | null } | null> {
+  const token = bearerToken(header);
+  if (!token) return null;
+  const verified = await ctx.tokens.verify(token);
+  if (!verified.ok) return null;
+  const memberId = Number(verified.claims.sub);
+  if (!ctx.state.members.has(memberId)) return null;
+  return { memberId, switchedBy: verified.claims.switched_by ?? null };
+}
+
 /**
  * Member endpoints: a valid, unexpired bearer token of a known member, else 401 with the
  * back end's texts. Leaves the member, its account and the claims for the handler.

@@ -182,7 +182,15 @@ describe('GET /__control/requests', () => {
       ['GET', '/member/me', 503, true],
     ]);
     for (const entry of requests) {
-      expect(Object.keys(entry).sort()).toEqual(['at', 'authorized', 'method', 'path', 'status']);
+      expect(Object.keys(entry).sort()).toEqual([
+        'at',
+        'authorized',
+        'memberId',
+        'method',
+        'path',
+        'status',
+        'switchedBy',
+      ]);
       expect(new Date(entry.at).toISOString()).toBe(entry.at);
     }
     for (const secret of [

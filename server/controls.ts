@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import { apiError, readJson, type ServerContext } from './context';
 import { describeFault, parseFault } from './faults';
 
@@ -7,15 +7,63 @@ const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 /** The scheme of the app's links, as the deep-link router expects it. */
 const APP_LINK_PREFIX = 'tvl://resetting/magic-link/check/';
 
-/** Whether a request comes from a page of another site (browsers send Origin; test runners do not). */
-export function fromAnotherSite(origin: string | undefined, host: string | undefined): boolean {
-  if (!origin) return false;
+/** The names under which this machine reaches the server itself. */
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/** Host and port of a "host[:port]" text (an Origin's or a Host header's), or null when unreadable. */
+function hostAndPort(text: string, scheme = 'http:'): { hostname: string; port: string } | null {
   try {
-    return new URL(origin).host !== host;
+    const url = new URL(text.includes('://') ? text : `http://${text}`);
+    if (url.username || url.password || (url.pathname !== '/' && url.pathname !== '')) return null;
+    const port = url.port || (url.protocol === 'https:' ? '443' : url.protocol === scheme ? '80' : '');
+    return { hostname: url.hostname.toLowerCase(), port };
   } catch {
-    return true;
+    return null;
   }
 }
+
+/**
+ * Why a request may not use the test controls, or null when it may: the Host must name this
+ * machine's loopback (`localhost`, `127.0.0.1` or `[::1]`) with the server's own port, so that a
+ * page under another name that resolves here (DNS rebinding) is refused; an Origin, when sent,
+ * must be that same host and port ("null" and every other site are refused).
+ */
+export function controlsRefusal(
+  origin: string | undefined,
+  host: string | undefined,
+  serverPort: number | undefined,
+): string | null {
+  const own = host === undefined ? null : hostAndPort(host);
+  if (host !== undefined) {
+    if (!own || !LOOPBACK_NAMES.includes(own.hostname)) return 'not this machine';
+    if (serverPort !== undefined && own.port !== String(serverPort)) return 'not this server';
+  }
+  if (origin === undefined) return null;
+  const from = origin === 'null' ? null : hostAndPort(origin);
+  if (!from || !/^https?:\/\//i.test(origin)) return 'an unreadable origin';
+  if (!own) return serverPort === undefined && LOOPBACK_NAMES.includes(from.hostname) ? null : 'another site';
+  return from.hostname === own.hostname && from.port === own.port ? null : 'another site';
+}
+
+/** Whether a request comes from a page of another site (browsers send Origin; test runners do not). */
+export function fromAnotherSite(origin: string | undefined, host: string | undefined): boolean {
+  return controlsRefusal(origin, host, undefined) !== null;
+}
+
+/** The port the request arrived on, when it came through a socket (not for in-process calls). */
+function localPort(c: Context): number | undefined {
+  const incoming = (c.env as { incoming?: { socket?: { localPort?: unknown } } } | undefined)?.incoming;
+  const port = incoming?.socket?.localPort;
+  return typeof port === 'number' ? port : undefined;
+}
+
+/** The test controls' guard: only this server's own pages and local test runners. */
+export const localOnly = async (c: Context, next: Next) => {
+  if (controlsRefusal(c.req.header('Origin'), c.req.header('Host'), localPort(c)) !== null) {
+    return apiError(c, 403, 'Test controls answer only this server and test runners.');
+  }
+  await next();
+};
 
 /**
  * Test controls under /__control: JSON in and out, no authorization. They only exist on this
@@ -27,12 +75,7 @@ export function createControlRoutes(ctx: ServerContext): Hono {
   const controls = new Hono();
   const { state } = ctx;
 
-  controls.use('*', async (c, next) => {
-    if (fromAnotherSite(c.req.header('Origin'), c.req.header('Host'))) {
-      return apiError(c, 403, 'Test controls answer only this server and test runners.');
-    }
-    await next();
-  });
+  controls.use('*', localOnly);
 
   controls.post('/reset', (c) => {
     state.reset();

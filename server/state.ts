@@ -25,6 +25,10 @@ export interface RequestLogEntry {
   at: string;
   /** The request carried a valid, unexpired bearer token. */
   authorized: boolean;
+  /** The member that token speaks for (an id, never the token), or null. */
+  memberId: number | null;
+  /** The staff member viewing the app as that member, or null. */
+  switchedBy: number | null;
 }
 
 export interface MagicLink {
@@ -86,6 +90,13 @@ export function logRequest(state: ServerState, entry: RequestLogEntry): void {
   state.requestLog.push(entry);
   if (state.requestLog.length > REQUEST_LOG_LIMIT)
     state.requestLog.splice(0, state.requestLog.length - REQUEST_LOG_LIMIT);
+}
+
+/** Every refresh token of the member stops working (a changed password, an e-mail changed by staff). */
+export function revokeRefreshTokens(state: ServerState, memberId: number): void {
+  for (const [token, owner] of [...state.refreshTokens]) {
+    if (owner === memberId) state.refreshTokens.delete(token);
+  }
 }
 
 export function findAccountByEmail(state: ServerState, email: string): DemoAccount | undefined {

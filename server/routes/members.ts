@@ -5,7 +5,7 @@ import type { Lang, SeedMember } from '../seed';
 import * as catalog from '../seed/catalog';
 import { escapeHtml } from '../seed/members';
 import { versionedPicture } from '../sessionData';
-import { accountOfMember, type ServerState } from '../state';
+import { accountOfMember, revokeRefreshTokens, type ServerState } from '../state';
 import { BadInput, isRecord, optionalText, optionalUrl, orBadInput, requiredText, requireObject } from './input';
 import { createRelationshipRoutes } from './relationships';
 
@@ -434,6 +434,10 @@ export function createMemberRoutes(ctx: ServerContext): Hono<AppEnv> {
       const answer: Record<string, unknown> = { member: memberRecordFor(state, member, langOf(c), viewer) };
       if (emailChanged && account) {
         account.email = member.email;
+        // Changed by staff: the member signs in again with the new address.
+        if (member.id !== viewer.id || c.get('claims').switched_by !== undefined) {
+          revokeRefreshTokens(state, member.id);
+        }
         if (member.id === viewer.id) {
           const claims = c.get('claims');
           answer.token = await ctx.tokens.sign(

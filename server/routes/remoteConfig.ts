@@ -1,7 +1,6 @@
-import type { Context, Next } from 'hono';
 import { Hono } from 'hono';
 import { apiError, readJson } from '../context';
-import { fromAnotherSite } from '../controls';
+import { localOnly } from '../controls';
 
 /** A value a remote-configuration parameter can hold. */
 type OverrideValue = string | number | boolean | null;
@@ -10,12 +9,7 @@ const KEY_PATTERN = /^[A-Za-z][A-Za-z0-9_]{0,99}$/;
 const MAX_KEYS = 100;
 const MAX_TEXT_LENGTH = 1000;
 
-const sameSiteOnly = async (c: Context, next: Next) => {
-  if (fromAnotherSite(c.req.header('Origin'), c.req.header('Host'))) {
-    return apiError(c, 403, 'Test controls answer only this server and test runners.');
-  }
-  await next();
-};
+const sameSiteOnly = localOnly;
 
 const isOverrideValue = (value: unknown): value is OverrideValue =>
   value === null ||

@@ -287,3 +287,60 @@ describe('GET /api/switch-to/:memberId', () => {
     ).toBe(403);
   });
 });
+
+describe('refresh tokens of a changed account', () => {
+  const refresh = (call: ReturnType<typeof testServer>['call'], session: { token: string; refresh_token: string }) =>
+    call('POST', '/api/token', { body: { access_token: session.token, refresh_token: session.refresh_token } });
+
+  it('stop working when the member changes the password; a new sign-in gets one that works', async () => {
+    const { call, signIn } = testServer();
+    const first = await signIn('member@example.com');
+    const second = await signIn('member@example.com');
+    const other = await signIn('staff@example.com');
+    const changed = await call('PUT', '/api/member/me/password', {
+      token: first.token,
+      body: { plainPassword: 'another-pass-1' },
+    });
+    expect(changed.status).toBe(200);
+    expect((await refresh(call, first)).status).toBe(401);
+    expect((await refresh(call, second)).status).toBe(401);
+    // Another member's sessions are not touched.
+    expect((await refresh(call, other)).status).toBe(200);
+    const again = await call('POST', '/api/login_check', {
+      body: { _username: 'member@example.com', _password: 'another-pass-1' },
+    });
+    expect((await refresh(call, again.json)).status).toBe(200);
+  });
+
+  it.each([
+    ['staff with their own token', false],
+    ['staff viewing the app as the member', true],
+  ])('stop working when %s change the member’s e-mail address', async (_case, viewing) => {
+    const { call, signIn } = testServer();
+    const member = await signIn('member@example.com');
+    const staff = await signIn('staff@example.com');
+    const memberId = claimsOf(member.token).sub;
+    const token = viewing
+      ? (await call('GET', `/api/switch-to/${memberId}`, { token: staff.token })).json.token
+      : staff.token;
+    const patched = await call('PATCH', `/api/members/${memberId}/details`, {
+      token,
+      body: { email: 'renamed.member@example.com' },
+    });
+    expect(patched.status).toBe(200);
+    expect((await refresh(call, member)).status).toBe(401);
+    expect((await refresh(call, staff)).status).toBe(200);
+  });
+
+  it('keep working when members change their own e-mail address', async () => {
+    const { call, signIn } = testServer();
+    const member = await signIn('member@example.com');
+    const memberId = claimsOf(member.token).sub;
+    const patched = await call('PATCH', `/api/members/${memberId}/details`, {
+      token: member.token,
+      body: { email: 'renamed.member@example.com' },
+    });
+    expect(patched.status).toBe(200);
+    expect((await refresh(call, member)).status).toBe(200);
+  });
+});

@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { requireMember } from '../auth';
 import { apiError, langOf, readJson, textField, type AppEnv, type ServerContext } from '../context';
 import type { DemoAccount } from '../seed';
-import { accountOfMember, findAccountByEmail } from '../state';
+import { accountOfMember, findAccountByEmail, revokeRefreshTokens } from '../state';
 import { opaqueToken } from '../tokens';
 
 const MAGIC_LINK_LIFETIME_MS = 15 * 60 * 1000;
@@ -127,6 +127,8 @@ export function createSessionRoutes(ctx: ServerContext): Hono<AppEnv> {
       return apiError(c, 400, `\`plainPassword\` may hold at most ${MAX_PASSWORD_LENGTH} characters.`);
     }
     state.session.passwordDigests.set(account.memberId, digest(password));
+    // Sessions opened with the old password can no longer be renewed.
+    revokeRefreshTokens(state, account.memberId);
     return c.json({ message: langOf(c) === 'fr' ? 'Mot de passe modifié.' : 'Password changed.' });
   });
 

@@ -4,7 +4,14 @@ import type { AxiosAdapter } from 'axios';
 import { createHttpClient } from '../api/client';
 
 type Started = { url: string; close(): Promise<void> };
-type LoggedRequest = { method: string; path: string; status: number; authorized: boolean };
+type LoggedRequest = {
+  method: string;
+  path: string;
+  status: number;
+  authorized: boolean;
+  memberId: number | null;
+  switchedBy: number | null;
+};
 
 // Node's own HTTP adapter: the React Native build of the client has none.
 const httpAdapter: AxiosAdapter = require('axios/lib/adapters/http.js').default;
