@@ -44,6 +44,7 @@ const ADDED = {
     'cannot_send_invitations',
     'cannot_pick_photo',
   ],
+  alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry', 'back'],
 } as Record<string, string[]>;
 
