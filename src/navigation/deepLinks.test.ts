@@ -1,4 +1,4 @@
-import { CHECK_MAGIC_LINK } from '../domains/user/types';
+import { CHECK_MAGIC_LINK, OPEN_MAGIC_LINK } from '../domains/user/types';
 import { makeTestStore, signIn } from '../test/storeHarness';
 import { createLinkRouter, parseLink, safeParams, type LinkStore } from './deepLinks';
 
@@ -145,7 +145,7 @@ describe('the link router', () => {
       dispatch: (action) => {
         dispatched.push(action.type);
         // The check goes nowhere in these tests.
-        if (action.type === CHECK_MAGIC_LINK) return undefined;
+        if (action.type === CHECK_MAGIC_LINK || action.type === OPEN_MAGIC_LINK) return undefined;
         return harness.store.dispatch(action);
       },
     };
@@ -199,6 +199,16 @@ describe('the link router', () => {
     expect(dispatched).toEqual([CHECK_MAGIC_LINK]);
     expect(navigate).not.toHaveBeenCalled();
     expect(router.heldCount()).toBe(1);
+  });
+
+  it('hands a magic link opened while signed in to the session workflow, which asks first', async () => {
+    const { harness, navigate, router, store, dispatched } = await setup('Home');
+    signIn(harness.store);
+    router.attach(store);
+    router.handle('tvl://resetting/magic-link/check/tok-3');
+    expect(dispatched).toEqual([OPEN_MAGIC_LINK]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(router.heldCount()).toBe(0);
   });
 
   it('holds every link, magic links too, until a store is attached', async () => {

@@ -30,6 +30,9 @@ export async function startLocalApi() {
   return {
     url: server.url,
     http,
+    /** Another client of the same server, with other settings (a short timeout). */
+    clientWith: (overrides: Parameters<typeof createHttpClient>[0]) =>
+      createHttpClient({ baseURL: `${server.url}/api`, adapter: httpAdapter, ...overrides }),
     control,
     reset: () => control('reset'),
     /** The requests the server received since the last reset. */
