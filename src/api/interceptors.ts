@@ -31,6 +31,8 @@ declare module 'axios' {
     sessionEpoch?: number;
     /** Set as the answer arrives: it belongs to a session that had already ended. */
     sessionEnded?: boolean;
+    /** The store that sent the request (a request action); else the store the client is bound to. */
+    sessionBinding?: ClientBinding;
   }
 }
 
@@ -47,9 +49,10 @@ export const wasQueued = (error: unknown) => typeof error === 'object' && error 
 
 /** Adds the bearer token and the language once a member is signed in. */
 export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!binding) return config;
-  if (config.sessionEpoch === undefined) config.sessionEpoch = binding.epochs.current();
-  const { user } = binding.getState();
+  const bound = config.sessionBinding ?? binding;
+  if (!bound) return config;
+  if (config.sessionEpoch === undefined) config.sessionEpoch = bound.epochs.current();
+  const { user } = bound.getState();
   if (!user.token) return config;
   const headers = config.headers;
   if (!headers.has('Authorization')) {
@@ -67,8 +70,9 @@ export function requestInterceptor(config: InternalAxiosRequestConfig): Internal
  * the answer then sets off (a lost session, the end of viewing) does not make it stale.
  */
 function markEnded(config: InternalAxiosRequestConfig): boolean {
-  if (!binding) return false;
-  const { epochs, getState } = binding;
+  const bound = config.sessionBinding ?? binding;
+  if (!bound) return false;
+  const { epochs, getState } = bound;
   const source = config.sourceAction;
   const sentIn = config.sessionEpoch;
   const ended = source ? epochs.isStale(source, getState().user) : sentIn !== undefined && sentIn !== epochs.current();
@@ -103,8 +107,9 @@ const asReplay = (action: RequestAction): RequestAction => ({
  * the end of viewing the app as another member. The failure always goes on to its caller.
  */
 export function errorInterceptor(error: AxiosError): Promise<never> {
-  if (!binding) return Promise.reject(error);
-  const { getState, dispatch, waiters, epochs } = binding;
+  const bound = error.config?.sessionBinding ?? binding;
+  if (!bound) return Promise.reject(error);
+  const { getState, dispatch, waiters } = bound;
   const source = error.config?.sourceAction;
   const status = error.response?.status;
   const { user } = getState();

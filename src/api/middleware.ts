@@ -5,7 +5,7 @@ import type { UserState } from '../domains/user/models';
 import { CHECK_MAGIC_LINK, CLEAR_REQUEST_QUEUE, LOGIN } from '../domains/user/types';
 import { bindClient, installInterceptors, wasQueued } from './interceptors';
 import { ReplayWaiters } from './replayWaiters';
-import { SessionEpochs, startsEpoch } from './session';
+import { SessionEpochs } from './session';
 import {
   failType,
   isRequestAction,
@@ -58,7 +58,8 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
     const waiters = new ReplayWaiters();
     const epochs = new SessionEpochs();
     const dispatch = (action: object) => api.dispatch(action as UnknownAction);
-    bindClient({ getState: api.getState, dispatch, waiters, epochs });
+    const binding = { getState: api.getState, dispatch, waiters, epochs };
+    bindClient(binding);
 
     /** The failure that an answer of an ended session, or a refused replay, ends in: for the caller only. */
     const staleFailure = (action: RequestAction, error?: unknown): RequestFailAction => ({
@@ -87,6 +88,8 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
           params,
           sourceAction: action,
           sessionEpoch: action.meta?.session?.epoch,
+          // The answer is handled for this store, whichever store the client was bound to last.
+          sessionBinding: binding,
           ...(timeout !== undefined ? { timeout } : {}),
         });
         if (endedBefore(response.config, action)) return endStale(action);
@@ -128,11 +131,8 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
 
     return (next) => (action) => {
       if (!isRequestAction(action)) {
-        if (startsEpoch(action as { type?: unknown })) {
-          // What was sent before belongs to the session that ends here.
-          epochs.advance();
-          waiters.sessionEnded();
-        }
+        // What was sent before belongs to the session that ends here.
+        if (epochs.seen(action as { type?: unknown })) waiters.sessionEnded();
         const result = next(action);
         if ((action as { type?: unknown }).type === CLEAR_REQUEST_QUEUE) waiters.queueCleared();
         return result;

@@ -72,34 +72,58 @@ export function startsEpoch(action: { type?: unknown; payload?: unknown }): bool
   }
 }
 
+/** Whether this action opens a session or another identity (a sign-in, a switch): sign-ins sent before are over. */
+export function opensSession(action: { type?: unknown; payload?: unknown }): boolean {
+  switch (action.type) {
+    case LOGIN_SUCCESS:
+    case CHECK_MAGIC_LINK_SUCCESS:
+    case SWITCH_TO_SUCCESS:
+      return hasToken(action);
+    case BACK_TO_MY_ACCOUNT:
+      return true;
+    default:
+      return false;
+  }
+}
+
 const newRun = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 export class SessionEpochs {
   readonly run = newRun();
   private epoch = 0;
+  /** Sessions opened in this run: a sign-in is over only when another session opened after it left. */
+  private opened = 0;
 
   current(): number {
     return this.epoch;
   }
 
-  advance() {
+  /** Notes an action as it reaches the store; says whether it started a new epoch. */
+  seen(action: { type?: unknown; payload?: unknown }): boolean {
+    if (opensSession(action)) this.opened += 1;
+    if (!startsEpoch(action)) return false;
     this.epoch += 1;
+    return true;
   }
 
   stampFor(user: UserState): RequestSession {
-    return { epoch: this.epoch, run: this.run, identity: identityOf(user) };
+    return { epoch: this.epoch, opened: this.opened, run: this.run, identity: identityOf(user) };
   }
 
   /**
    * Whether the answer to this request belongs to a session that has ended. A request sent
-   * signed out carries no member's data and stays valid, except the sign-ins themselves; a
-   * refresh is answered only for the refresh token the session holds now.
+   * signed out carries no member's data and stays valid; a sign-in is over once another
+   * session opened; a refresh is answered only for the refresh token the session holds now.
    */
   isStale(action: RequestAction, user: UserState): boolean {
     const session = action.meta?.session;
     if (!session) return false;
     if (session.run !== this.run) return !this.sameIdentity(session, user);
-    if (session.identity === null && !OPENS_SESSION.includes(action.type)) return false;
+    // A sign-in answers for no earlier session: it is over only once another session has opened
+    // (a lost session it was sent beside does not drop it).
+    if (OPENS_SESSION.includes(action.type)) return session.opened !== undefined && session.opened !== this.opened;
+    // Sent signed out, a request carries no member's data: its answer stays valid.
+    if (session.identity === null) return false;
     if (session.epoch !== this.epoch) return true;
     if (action.type === REFRESH) {
       const sent = (action.payload.request.data as { refresh_token?: unknown } | undefined)?.refresh_token;

@@ -20,6 +20,8 @@ export interface HttpRequest {
  */
 export interface RequestSession {
   epoch: number;
+  /** How many sessions this run had opened when the request left (sign-ins are bound to it). */
+  opened?: number;
   run: string;
   identity: string | null;
 }

@@ -30,6 +30,29 @@ export async function startLocalApi() {
   return {
     url: server.url,
     http,
+    /**
+     * A client for an app that gets closed: after `close()`, no answer reaches it any more
+     * (what was on its way is lost with the closed app).
+     */
+    closableClient: () => {
+      let closed = false;
+      const never = new Promise<never>(() => undefined);
+      const adapter: AxiosAdapter = async (config) => {
+        try {
+          const answer = await httpAdapter(config);
+          return closed ? never : answer;
+        } catch (error) {
+          if (closed) return never;
+          throw error;
+        }
+      };
+      return {
+        http: createHttpClient({ baseURL: `${server.url}/api`, adapter }),
+        close: () => {
+          closed = true;
+        },
+      };
+    },
     /** Another client of the same server, with other settings (a short timeout). */
     clientWith: (overrides: Parameters<typeof createHttpClient>[0]) =>
       createHttpClient({ baseURL: `${server.url}/api`, adapter: httpAdapter, ...overrides }),

@@ -28,6 +28,9 @@ import {
 
 let api: LocalApi;
 
+// Each case runs whole sessions against the server (sign-ins, held answers, restarts).
+jest.setTimeout(20_000);
+
 beforeAll(async () => {
   api = await startLocalApi();
 });
@@ -63,9 +66,9 @@ async function until(check: () => boolean | Promise<boolean>, timeoutMs = 5000) 
 type Device = ReturnType<typeof createMemoryBackend>;
 
 /** The app on a device (a memory backend); a second call over the same backend is a restart. */
-async function startApp(backend: Device = createMemoryBackend()) {
+async function startApp(backend: Device = createMemoryBackend(), http = api.http) {
   const engine = createRecordEngine(backend, { throttleMs: 0 });
-  const harness = await makeTestStore({ http: api.http, engine });
+  const harness = await makeTestStore({ http, engine });
   registerPurge(() => harness.persistor.purge());
   return { ...harness, backend };
 }
@@ -329,13 +332,15 @@ describe('two members on one device', () => {
 
   /** A's queue, saved with the record: A's "ask to meet" waits for a refresh that never answers. */
   async function leaveQueueOfA(backend: Device) {
-    const first = await signedIn(MEMBER, await startApp(backend));
+    const device = api.closableClient();
+    const first = await signedIn(MEMBER, await startApp(backend, device.http));
     await api.fault({ path: '/relationships/5/asks', status: 401 });
     await api.fault({ path: '/token', delayMs: 5000 });
     void first.store.dispatch(postAskToContact(5, 'A private comment of A'));
     await until(() => first.store.getState().user.requestQueue.length === 1);
     await first.persistor.flush();
     first.persistor.pause();
+    device.close();
     await api.control('faults', undefined, 'DELETE');
     // The app is closed: the next start restores A's session and queue.
     const second = await startApp(backend);

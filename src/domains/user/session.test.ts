@@ -53,6 +53,10 @@ async function signedIn(
   const result = await harness.store.dispatch(sendLoginRequest({ email, password: DEMO_PASSWORD }));
   expect(result.type).toBe('@USER/LOGIN_SUCCESS');
   await until(() => typeof harness.store.getState().user.me.id === 'number');
+  // The requests that loading the member sends have their answers: none takes a fault set next.
+  const answered = (type: string) =>
+    harness.types().some((seen) => seen === `${type}_SUCCESS` || seen === `${type}_FAIL`);
+  await until(() => answered('@USER/GET_MY_ADMIN') && answered('@MEMBER/FIND_MEMBERS'));
   return harness;
 }
 
