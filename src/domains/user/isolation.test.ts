@@ -12,7 +12,7 @@ import { registerPurge } from '../../store/purge';
 import { DEMO_PASSWORD, startLocalApi, type LocalApi } from '../../test/localApi';
 import { makeTestStore } from '../../test/storeHarness';
 import { getConfiguration } from '../app/actions';
-import { findMembers, postAskToContact } from '../member/actions';
+import { findMembers, postAskToContact, setRequestedRelationship } from '../member/actions';
 import {
   backToMyAccount,
   decodeToken,
@@ -149,6 +149,9 @@ describe('an answer that lands after its session ended', () => {
     const app = await signedIn(event === 'sign-out' ? MEMBER : STAFF);
     if (event === 'back to my account') await viewAs(app, MEMBER_ID);
     const tokenBefore = app.store.getState().user.token;
+    // A "request sent" mark of the identity that is about to end.
+    app.store.dispatch(setRequestedRelationship(5, true));
+    expect(app.store.getState().member.requestedRelationships).toEqual({ '5': true });
     const { start, type } = starts[row];
     const { pending } = await start(app);
     const from = app.actions.length;
