@@ -169,6 +169,7 @@ describe('an answer that lands after its session ended', () => {
     // The held answer comes, and goes to its caller only.
     const result = await pending;
     expect(result.type).toMatch(/_FAIL$/);
+    await until(async () => (await api.requests()).slice(logFrom).some((entry) => entry.path === row));
     await sleep(150);
     const after = app.actions.slice(from).map((action) => action.type);
     expect(after).not.toContain(`${type}_SUCCESS`);
