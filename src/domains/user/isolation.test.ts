@@ -369,6 +369,20 @@ describe('two members on one device', () => {
     await until(() => app.store.getState().user.me.email === OTHER);
   }
 
+  it('a restored queue is still sent for the member who queued it, once, after their own refresh', async () => {
+    const app = await leaveQueueOfA(createMemoryBackend());
+    const logFrom = (await api.requests()).length;
+    await api.fault({ path: '/member/me/assignee', status: 401 });
+    await app.store.dispatch(getMyAdmin());
+    await until(() => app.types().includes('@USER/REFRESH_SUCCESS'));
+    await until(async () =>
+      (await api.requests()).slice(logFrom).some((entry) => entry.path === '/relationships/5/asks'),
+    );
+    const asks = (await api.requests()).slice(logFrom).filter((entry) => entry.path === '/relationships/5/asks');
+    expect(asks).toEqual([expect.objectContaining({ memberId: MEMBER_ID, switchedBy: null })]);
+    expect(app.store.getState().user.requestQueue).toEqual([]);
+  });
+
   it.each([['password' as const], ['magic link' as const]])(
     'B signed in by %s after A lost the session: B stays B, nothing of A is sent, a restart shows B',
     async (how) => {
