@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { EditListsApp, ids, savedIds, setMemberLocale } from './pages/editLists';
 import { resetServer } from './pages/login';
+import { addFault } from './pages/robustness';
 
 const TOO_MUCH = "You've selected too much interests (5 max)";
 const SAVED = 'Profile saved';
@@ -143,5 +144,47 @@ test.describe('the profile list editors', () => {
     await expect(app.section('interests').getByText('Sustainability', { exact: true })).toHaveCount(0, {
       timeout: 5000,
     });
+  });
+
+  test('an editor left before its save is answered leaves the member on the profile', async ({ page, request }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await app.openEditor('interests');
+    await addFault(request, { path: '/members/*', method: 'PUT', delayMs: 2500, times: 1 });
+    await app.tap([ids.interests.chip(1)]);
+    await app.byId(ids.interests.save).click();
+    await app.byId('router.EditInterests.Back').click();
+    await expect(app.byId(ids.profile)).toBeVisible();
+
+    // The save is answered: it says so, and the profile stays in front.
+    await app.expectSnackbar(SAVED);
+    await expect(app.byId(ids.profile)).toBeVisible();
+    await expect(app.byId(ids.home)).toBeHidden();
+    await expect.poll(() => savedIds(request, 'labels')).toEqual([8, 3, 2, 1]);
+    await app.screenshot('left-before-answer');
+  });
+
+  test('a save answered with an empty body stays in the editor and says so; a retry saves', async ({
+    page,
+    request,
+  }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await app.openEditor('interests');
+    await addFault(request, { path: '/members/*', method: 'PUT', status: 200, body: 'empty', times: 1 });
+    await app.tap([ids.interests.chip(1)]);
+    await app.byId(ids.interests.save).click();
+    await app.expectSnackbar('Your changes could not be saved. Please try again.');
+    await expect(app.byId(ids.interests.page)).toBeVisible();
+    await expect.poll(() => app.chipSelected(ids.interests.chip(1))).toBe(true);
+    await app.screenshot('empty-answer');
+    expect(await savedIds(request, 'labels')).toEqual([8, 3, 2]);
+
+    await app.byId(ids.interests.save).click();
+    await app.expectSnackbar(SAVED);
+    await expect(app.byId(ids.profile)).toBeVisible();
+    await expect.poll(() => savedIds(request, 'labels')).toEqual([8, 3, 2, 1]);
   });
 });

@@ -3,7 +3,7 @@ import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effe
 import { takeFailure } from '../../api/effects';
 import type { RequestAction, RequestFailAction, RequestSuccessAction } from '../../api/types';
 import { i18n } from '../../i18n';
-import NavigationService from '../../navigation/NavigationService';
+import NavigationService, { type CurrentRoute } from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routeNames';
 import { PushNotificationService } from '../../platform/push';
 import { restartApp } from '../../platform/restart';
@@ -14,6 +14,7 @@ import { purgeSavedState } from '../../store/purge';
 import type { AppState } from '../app/reducer';
 import { getEventTour } from '../eventTour/actions';
 import { findMembers } from '../member/actions';
+import { isSavedMember } from '../member/models';
 import {
   changeMemberLocale,
   clearRequestQueue,
@@ -116,9 +117,39 @@ function* onSetAuthorized() {
   if (authorized !== true) NavigationService.navigate({ routeName: Routes.Login });
 }
 
-function* onProfileEdited() {
+/** The editor in front when each profile edit was sent, by request id. */
+const editorOfEdit = new Map<string, CurrentRoute>();
+const editRequestId = (action: Action) => (action as { meta?: { requestId?: string } }).meta?.requestId;
+
+function* onProfileEditSent(action: Action) {
+  const id = editRequestId(action);
+  const editor = NavigationService.getCurrentRoute();
+  // A replay keeps the id, and the editor, of the edit it repeats.
+  if (id && editor && !editorOfEdit.has(id)) editorOfEdit.set(id, editor);
+}
+
+function* onProfileEditFailed(action: Action & { meta?: { queued?: boolean } }) {
+  // A failure waiting for a token refresh is followed by its replay's outcome.
+  const id = editRequestId(action.meta?.previousAction as Action);
+  if (id && action.meta?.queued !== true) editorOfEdit.delete(id);
+}
+
+/**
+ * A profile edit was saved: the member is told, and the editor closes if it is still the
+ * screen in front. A member who left it before the answer stays where they went.
+ */
+function* onProfileEdited(action: Action) {
+  const id = editRequestId(action.meta?.previousAction as Action);
+  const editor = id ? editorOfEdit.get(id) : undefined;
+  if (id) editorOfEdit.delete(id);
+  // An answer that is not the member as saved (empty, cut off) kept nothing: the editor says so.
+  if (!isSavedMember(action)) {
+    warn(`${action.type}: the answer is not a member record`);
+    return;
+  }
   showSnackbar({ text: i18n.t('alert.profile_edited'), color: 'success', duration: 'short' });
-  NavigationService.goBack();
+  const current = NavigationService.getCurrentRoute();
+  if (editor && current && current.key === editor.key) NavigationService.goBack();
 }
 
 function* onMagicLinkChecked() {
@@ -247,6 +278,19 @@ function* startHandlers() {
       types.EDIT_MEMBER_SKILLS_SUCCESS,
     ],
     guarded('a profile edit', onProfileEdited),
+  );
+  yield takeEvery(
+    [types.EDIT_MEMBER_GOALS, types.EDIT_MEMBER_DETAILS, types.EDIT_MEMBER_LABELS, types.EDIT_MEMBER_SKILLS],
+    guarded('a profile edit sent', onProfileEditSent),
+  );
+  yield takeEvery(
+    [
+      types.EDIT_MEMBER_GOALS_FAIL,
+      types.EDIT_MEMBER_DETAILS_FAIL,
+      types.EDIT_MEMBER_LABELS_FAIL,
+      types.EDIT_MEMBER_SKILLS_FAIL,
+    ],
+    guarded('a profile edit failure', onProfileEditFailed),
   );
   yield takeEvery(types.CHECK_MAGIC_LINK_SUCCESS, guarded(types.CHECK_MAGIC_LINK_SUCCESS, onMagicLinkChecked));
   yield takeFailure(types.CHECK_MAGIC_LINK_FAIL, guarded(types.CHECK_MAGIC_LINK_FAIL, onMagicLinkFailed));
