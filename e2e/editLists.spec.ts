@@ -115,17 +115,17 @@ test.describe('the profile list editors', () => {
     await app.signIn();
     await app.openOwnProfile();
     await app.openEditor('goals');
-    await expect(app.byId(ids.goals.goal('meet_peers'))).toContainText('Rencontrer des pairs');
+    await expect(app.byId(ids.goals.goal('meet-peers'))).toContainText('Rencontrer des pairs');
     for (const [slug, selected] of [
-      ['find_partners', true],
-      ['expand_abroad', true],
-      ['meet_peers', false],
+      ['find-business-partners', true],
+      ['expand-my-business-abroad', true],
+      ['meet-peers', false],
     ] as const) {
       await expect.poll(() => app.chipSelected(ids.goals.goal(slug))).toBe(selected);
     }
     await app.screenshot('goals-open');
 
-    await app.tap([ids.goals.goal('find_partners'), ids.goals.goal('meet_peers')]);
+    await app.tap([ids.goals.goal('find-business-partners'), ids.goals.goal('meet-peers')]);
     await app.byId(ids.goals.save).click();
     await app.expectSnackbar('Profil enregistré');
     await expect(app.byId(ids.profile)).toBeVisible();
@@ -186,5 +186,21 @@ test.describe('the profile list editors', () => {
     await app.expectSnackbar(SAVED);
     await expect(app.byId(ids.profile)).toBeVisible();
     await expect.poll(() => savedIds(request, 'labels')).toEqual([8, 3, 2, 1]);
+  });
+
+  test('the own goals show their pictograms; a goal without one shows its name alone', async ({ page }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    const goals = app.section('goals');
+    await goals.scrollIntoViewIfNeeded();
+    await expect(goals.getByText('Expand abroad', { exact: true })).toBeVisible();
+    await expect(goals.getByText('Find business partners', { exact: true })).toBeVisible();
+    await expect(goals.getByTestId('MemberProfile.goal_icon.abroad')).toBeVisible();
+    await expect(goals.locator('[data-testid^="MemberProfile.goal_icon."]')).toHaveCount(1);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 300);
+    await expect(goals.getByTestId('MemberProfile.goal_icon.abroad')).toBeInViewport();
+    await app.screenshot('goal-pictograms');
   });
 });

@@ -101,7 +101,7 @@ describe('the option lists', () => {
   it('gives goals their slug', async () => {
     const { call, token } = await signedIn();
     const goals = (await call('GET', '/api/member/goal/availables', { token })).json;
-    expect(goals).toContainEqual({ id: 8, slug: 'meet_peers', name: 'Meet peers' });
+    expect(goals).toContainEqual({ id: 8, slug: 'meet-peers', name: 'Meet peers' });
   });
 });
 
@@ -280,7 +280,7 @@ describe('goals, interests and skills', () => {
     const goals = await call('POST', '/api/members/1/goals', { token, body: { goals: [5, '1', 5], otherGoal: null } });
     expect(goals.status).toBe(200);
     expect(goals.json.goals).toEqual([
-      { active: true, goal: expect.objectContaining({ id: 5, slug: 'recruit' }) },
+      { active: true, goal: expect.objectContaining({ id: 5, slug: 'recruit-talents' }) },
       { active: true, goal: expect.objectContaining({ id: 1 }) },
     ]);
     expect((await call('PUT', '/api/members/1/labels', { token, body: { labels: [9, 1] } })).status).toBe(200);
