@@ -403,10 +403,37 @@ describe('PUT /api/notification/preferences', () => {
     expect((await me()).notification_preferences).toEqual(preferences);
   });
 
+  it('takes back every key it gave the app, unknown kinds and switches as they came', async () => {
+    const { call, token, me } = await signedIn();
+    const given = (await me()).notification_preferences as Record<string, { all: Record<string, boolean> }>;
+    const sent = {
+      ...given,
+      messages: { all: { ...given.messages.all, push: !given.messages.all.push } },
+      club_12: { all: { push: true, email: false }, weekly: { digest: true } },
+    };
+    const answer = await call('PUT', '/api/notification/preferences', { token, body: sent });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual(sent);
+    expect((await me()).notification_preferences).toEqual(sent);
+  });
+
+  const switches = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`switch_${i}`, true]));
+  const kinds = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`kind_${i}`, { all: { push: true } }]));
   it.each([
     ['a list', [true]],
     ['a switch that is not a flag', { messages: { all: { push: 'on', email: true } } }],
     ['a kind without its record', { events: true }],
+    ['an unknown kind of another shape', { messages: { all: { push: true } }, blob: 'x'.repeat(100) }],
+    ['switches nested deeper', { club_1: { all: { push: { deeper: true } } } }],
+    ['a key that is no short name', { 'messages ': { all: { push: true } } }],
+    ['an inherited name as a key', JSON.parse('{"__proto__": {"all": {"push": true}}}')],
+    ['too many kinds', kinds(51)],
+    [
+      'a record too large',
+      { club_1: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`s${i}`, switches(40)])) },
+    ],
   ])('refuses %s with 400', async (_case, body) => {
     const { call, token, me } = await signedIn();
     const before = (await me()).notification_preferences;
