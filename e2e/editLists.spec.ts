@@ -204,3 +204,23 @@ test.describe('the profile list editors', () => {
     await app.screenshot('goal-pictograms');
   });
 });
+
+test.describe('a French member on an English device', () => {
+  test.use({ locale: 'en-GB' });
+  test.beforeEach(async ({ request }) => {
+    await setMemberLocale(request, 'fr');
+  });
+
+  test('sees the own clubs, goals and the offered goals in French right after signing in', async ({ page }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await expect(app.byId(ids.profile).getByText('Club Impact & Durabilité', { exact: true })).toBeVisible();
+    await expect(app.section('goals').getByText('Se développer à l’international', { exact: true })).toBeVisible();
+    await expect(page.getByText('Impact & Sustainability Club', { exact: true })).toHaveCount(0);
+    await app.openEditor('goals');
+    await expect(app.byId(ids.goals.goal('meet-peers'))).toContainText('Rencontrer des pairs');
+    await app.screenshot('french-on-english-device');
+  });
+});
+

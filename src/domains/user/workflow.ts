@@ -82,6 +82,9 @@ function* onGetMeSuccess(action: Action) {
   yield put(getGoalList());
   yield put(getLabelList());
   yield put(getSkillList());
+  // Read again in the language just saved: the option lists above were all it needed again.
+  const previous = action.meta?.previousAction?.payload as { localeSaved?: boolean } | undefined;
+  if (previous?.localeSaved === true) return;
   yield put(getMyAdmin());
   yield put(findMembers({}, 50));
   const state: State = yield select();
@@ -213,7 +216,13 @@ function* onLocaleSaved(action: Action) {
   if (remote.show_mrv_banner === true && (typeof forumId === 'number' || (typeof forumId === 'string' && forumId))) {
     yield put(getEventTour(forumId));
   }
-  if (!firstSetup) yield call(restartApp);
+  if (!firstSetup) {
+    yield call(restartApp);
+    return;
+  }
+  // The member (clubs, goals, interests, skills) and the option lists were read in the device's
+  // language before the member's was saved: read them again in the member's.
+  yield put(getMeRequest({ localeSaved: true }));
 }
 
 function* onPaymentMethodCreated(action: RequestSuccessAction) {

@@ -278,7 +278,8 @@ describe('brand and remote switches', () => {
 
 describe('starting over', () => {
   it('takes the new record of the member and drops unsaved edits', async () => {
-    const { store } = await showScreen();
+    // No language to set up: the session reads nothing again over the record sent here.
+    const { store } = await showScreen({ remote: { lang_is_editable: false } });
     fireEvent.changeText(screen.getByTestId(Ids.about), 'Not saved');
     await act(async () => {
       store.dispatch({
