@@ -117,4 +117,21 @@ test.describe('the member directory', () => {
     for (const row of await directory.rows(5)) await expect(row).toContainText(centre);
     expect(await directory.filterButtonColour()).toBe(DANGER_RGB);
   });
+
+  test('members without a picture show the placeholder and make no request to the web site', async ({ page }) => {
+    const front: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/front' || url.pathname === '/front/') front.push(request.url());
+    });
+    const directory = new DirectoryPage(page);
+    await directory.open();
+    // Among the first rows, some members have a picture and some have none.
+    await expect(directory.byId(ids.page).getByTestId('Avatar.Placeholder').first()).toBeVisible();
+    await expect(directory.byId(ids.page).getByTestId('Avatar.Image').first()).toBeVisible();
+    await directory.sortBy(SORT_TEXTS.last_name);
+    await expect(directory.row(0)).toBeVisible();
+    expect(front).toEqual([]);
+  });
 });
+
