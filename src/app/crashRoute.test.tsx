@@ -10,7 +10,7 @@ import { crash } from '../platform/crash';
 import { updates } from '../platform/updates';
 import { makeTestStore, signIn } from '../test/storeHarness';
 import AppContainer from './AppContainer';
-import ErrorBoundary from './ErrorBoundary';
+import ConnectedErrorBoundary from './ErrorBoundary';
 import { resetNavigatorReady, whenNavigatorReady } from './navigatorReady';
 import { forgetShownRoute } from './shownRoute';
 
@@ -62,9 +62,9 @@ it('a screen that fails is named in the crash record by its route name and key',
   signIn(harness.store);
   render(
     <Provider store={harness.store}>
-      <ErrorBoundary purge={async () => undefined} restart={() => undefined}>
+      <ConnectedErrorBoundary purge={async () => undefined} restart={() => undefined}>
         <AppContainer />
-      </ErrorBoundary>
+      </ConnectedErrorBoundary>
     </Provider>,
   );
   await act(() => whenNavigatorReady());
