@@ -243,7 +243,9 @@ export default function MemberList() {
       slide.setValue(0);
       return undefined;
     }
-    const animation = Animated.timing(slide, { toValue: 1, delay: 250, duration: 400, useNativeDriver });
+    // Driven from JS like the button's height above the keyboard: both move the same view, and a
+    // view whose values run natively refuses JS animations of the others.
+    const animation = Animated.timing(slide, { toValue: 1, delay: 250, duration: 400, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [showMoreResultButton, slide]);
