@@ -83,4 +83,55 @@ test.describe('the member directory', () => {
     await expect(directory.row(0)).toBeVisible();
     await directory.screenshot('directory-filters-reset');
   });
+
+  test('with a country applied, the end of the editing and the clear cross search within it', async ({ page }) => {
+    const directory = new DirectoryPage(page);
+    await directory.open();
+    await directory.type('a');
+    await expect(directory.byId(ids.showMoreResults)).toBeVisible();
+
+    await directory.openFilters();
+    const first = directory.byId(ids.filters.section(CENTRES_SECTION)).getByTestId('MultiSelectList.item_0');
+    const centre = (await first.innerText()).split('\n')[0].trim();
+    await first.click();
+    await directory.byId(ids.filters.seeMembers).click();
+    await expect(directory.byId(ids.filters.seeMembers)).toBeHidden();
+    await expect.poll(() => directory.filterButtonColour()).toBe(DANGER_RGB);
+    await expect(directory.row(0)).toContainText(centre);
+
+    // The end of the editing searches the name within the country; the floating button goes
+    // once that search has been answered.
+    const field = directory.byId(ids.searchInput);
+    await field.focus();
+    await field.blur();
+    await expect(directory.byId(ids.showMoreResults)).toBeHidden();
+    for (const row of await directory.rows(5)) await expect(row).toContainText(centre);
+    expect(await directory.filterButtonColour()).toBe(DANGER_RGB);
+    await directory.screenshot('directory-filtered-blur');
+
+    const answered = page.waitForResponse(
+      (response) => response.url().includes('/members/find?') && new URL(response.url()).searchParams.get('name') === '',
+    );
+    await directory.clear();
+    expect(new URL((await answered).url()).searchParams.get('city')).not.toBe('');
+    for (const row of await directory.rows(5)) await expect(row).toContainText(centre);
+    expect(await directory.filterButtonColour()).toBe(DANGER_RGB);
+  });
+
+  test('members without a picture show the placeholder and make no request to the web site', async ({ page }) => {
+    const front: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/front' || url.pathname === '/front/') front.push(request.url());
+    });
+    const directory = new DirectoryPage(page);
+    await directory.open();
+    // Among the first rows, some members have a picture and some have none.
+    await expect(directory.byId(ids.page).getByTestId('Avatar.Placeholder').first()).toBeVisible();
+    await expect(directory.byId(ids.page).getByTestId('Avatar.Image').first()).toBeVisible();
+    await directory.sortBy(SORT_TEXTS.last_name);
+    await expect(directory.row(0)).toBeVisible();
+    expect(front).toEqual([]);
+  });
 });
+

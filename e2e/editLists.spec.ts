@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { EditListsApp, ids, savedIds, setMemberLocale } from './pages/editLists';
 import { resetServer } from './pages/login';
+import { addFault } from './pages/robustness';
 
 const TOO_MUCH = "You've selected too much interests (5 max)";
 const SAVED = 'Profile saved';
@@ -114,17 +115,17 @@ test.describe('the profile list editors', () => {
     await app.signIn();
     await app.openOwnProfile();
     await app.openEditor('goals');
-    await expect(app.byId(ids.goals.goal('meet_peers'))).toContainText('Rencontrer des pairs');
+    await expect(app.byId(ids.goals.goal('meet-peers'))).toContainText('Rencontrer des pairs');
     for (const [slug, selected] of [
-      ['find_partners', true],
-      ['expand_abroad', true],
-      ['meet_peers', false],
+      ['find-business-partners', true],
+      ['expand-my-business-abroad', true],
+      ['meet-peers', false],
     ] as const) {
       await expect.poll(() => app.chipSelected(ids.goals.goal(slug))).toBe(selected);
     }
     await app.screenshot('goals-open');
 
-    await app.tap([ids.goals.goal('find_partners'), ids.goals.goal('meet_peers')]);
+    await app.tap([ids.goals.goal('find-business-partners'), ids.goals.goal('meet-peers')]);
     await app.byId(ids.goals.save).click();
     await app.expectSnackbar('Profil enregistré');
     await expect(app.byId(ids.profile)).toBeVisible();
@@ -144,4 +145,82 @@ test.describe('the profile list editors', () => {
       timeout: 5000,
     });
   });
+
+  test('an editor left before its save is answered leaves the member on the profile', async ({ page, request }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await app.openEditor('interests');
+    await addFault(request, { path: '/members/*', method: 'PUT', delayMs: 2500, times: 1 });
+    await app.tap([ids.interests.chip(1)]);
+    await app.byId(ids.interests.save).click();
+    await app.byId('router.EditInterests.Back').click();
+    await expect(app.byId(ids.profile)).toBeVisible();
+
+    // The save is answered: it says so, and the profile stays in front.
+    await app.expectSnackbar(SAVED);
+    await expect(app.byId(ids.profile)).toBeVisible();
+    await expect(app.byId(ids.home)).toBeHidden();
+    await expect.poll(() => savedIds(request, 'labels')).toEqual([8, 3, 2, 1]);
+    await app.screenshot('left-before-answer');
+  });
+
+  test('a save answered with an empty body stays in the editor and says so; a retry saves', async ({
+    page,
+    request,
+  }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await app.openEditor('interests');
+    await addFault(request, { path: '/members/*', method: 'PUT', status: 200, body: 'empty', times: 1 });
+    await app.tap([ids.interests.chip(1)]);
+    await app.byId(ids.interests.save).click();
+    await app.expectSnackbar('Your changes could not be saved. Please try again.');
+    await expect(app.byId(ids.interests.page)).toBeVisible();
+    await expect.poll(() => app.chipSelected(ids.interests.chip(1))).toBe(true);
+    await app.screenshot('empty-answer');
+    expect(await savedIds(request, 'labels')).toEqual([8, 3, 2]);
+
+    await app.byId(ids.interests.save).click();
+    await app.expectSnackbar(SAVED);
+    await expect(app.byId(ids.profile)).toBeVisible();
+    await expect.poll(() => savedIds(request, 'labels')).toEqual([8, 3, 2, 1]);
+  });
+
+  test('the own goals show their pictograms; a goal without one shows its name alone', async ({ page }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    const goals = app.section('goals');
+    await goals.scrollIntoViewIfNeeded();
+    await expect(goals.getByText('Expand abroad', { exact: true })).toBeVisible();
+    await expect(goals.getByText('Find business partners', { exact: true })).toBeVisible();
+    await expect(goals.getByTestId('MemberProfile.goal_icon.abroad')).toBeVisible();
+    await expect(goals.locator('[data-testid^="MemberProfile.goal_icon."]')).toHaveCount(1);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 300);
+    await expect(goals.getByTestId('MemberProfile.goal_icon.abroad')).toBeInViewport();
+    await app.screenshot('goal-pictograms');
+  });
 });
+
+test.describe('a French member on an English device', () => {
+  test.use({ locale: 'en-GB' });
+  test.beforeEach(async ({ request }) => {
+    await setMemberLocale(request, 'fr');
+  });
+
+  test('sees the own clubs, goals and the offered goals in French right after signing in', async ({ page }) => {
+    const app = new EditListsApp(page);
+    await app.signIn();
+    await app.openOwnProfile();
+    await expect(app.byId(ids.profile).getByText('Club Impact & Durabilité', { exact: true })).toBeVisible();
+    await expect(app.section('goals').getByText('Se développer à l’international', { exact: true })).toBeVisible();
+    await expect(page.getByText('Impact & Sustainability Club', { exact: true })).toHaveCount(0);
+    await app.openEditor('goals');
+    await expect(app.byId(ids.goals.goal('meet-peers'))).toContainText('Rencontrer des pairs');
+    await app.screenshot('french-on-english-device');
+  });
+});
+

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { ForumProfileApp, forumProfileLink, ids, plainProfileLink } from './pages/forumProfile';
 import { DrawerPage, ids as drawerIds } from './pages/drawer';
+import { setRemoteFlags } from './pages/editDetails';
 import { ids as loginIds, resetServer } from './pages/login';
 
 test.beforeEach(async ({ request }) => {
@@ -11,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a profile opened from the forum', () => {
   test('shows the forum shortcuts, and a shortcut opens its forum page', async ({ page }) => {
     const app = new ForumProfileApp(page);
-    await app.openAndSignIn(forumProfileLink(5));
+    await app.openFromForum(5);
     await expect(app.byId(ids.contact)).toBeVisible();
     await expect(app.byId(ids.fab)).toBeVisible();
     await app.screenshot('closed');
@@ -30,7 +31,7 @@ test.describe('a profile opened from the forum', () => {
 
   test('the Messaging shortcut leads to the messaging tab', async ({ page }) => {
     const app = new ForumProfileApp(page);
-    await app.openAndSignIn(forumProfileLink(5));
+    await app.openFromForum(5);
     await app.byId(ids.fab).click();
     await app.byId(ids.item('Messaging')).click();
     await expect(app.byId(ids.page)).toBeHidden();
@@ -42,7 +43,7 @@ test.describe('a profile opened from the forum', () => {
 
   test('staff get their own button above the forum shortcuts; open shortcuts take its room', async ({ page }) => {
     const app = new ForumProfileApp(page);
-    await app.openAndSignIn(forumProfileLink(5), 'staff@example.com');
+    await app.openFromForum(5, 'staff@example.com');
     const staff = await app.byId('MemberProfile.staff').boundingBox();
     const fab = await app.byId(ids.fab).boundingBox();
     expect(staff && fab && staff.y + staff.height <= fab.y).toBe(true);
@@ -59,6 +60,20 @@ test.describe('a profile opened from the forum', () => {
     const app = new ForumProfileApp(page);
     await app.openAndSignIn(plainProfileLink(5));
     await expect(app.byId(ids.fab)).toHaveCount(0);
+  });
+
+  test('a link cannot turn forum mode on: no shortcuts, and no contact for a member who is not contactable', async ({
+    page,
+    request,
+  }) => {
+    // Messaging open to all would offer the contact anyway.
+    await setRemoteFlags(request, { open_messaging: false });
+    const app = new ForumProfileApp(page);
+    await app.openAndSignIn(forumProfileLink(41));
+    await expect(page.getByText('Arthur Delcourt').first()).toBeVisible();
+    await expect(app.byId(ids.fab)).toHaveCount(0);
+    await expect(app.byId(ids.contact)).toHaveCount(0);
+    await app.screenshot('link-forum-flag');
   });
 });
 

@@ -62,6 +62,14 @@ export class DirectoryPage {
     return this.byId(ids.member(index));
   }
 
+  /** The first `count` rows shown (fewer when the list is shorter). */
+  async rows(count: number): Promise<Locator[]> {
+    await expect(this.row(0)).toBeVisible();
+    const shown: Locator[] = [];
+    for (let index = 0; index < count && (await this.row(index).count()) > 0; index += 1) shown.push(this.row(index));
+    return shown;
+  }
+
   async type(text: string) {
     await this.byId(ids.searchInput).fill(text);
   }

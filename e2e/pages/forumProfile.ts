@@ -10,7 +10,7 @@ export const ids = {
   item: (route: string) => `ForumFab.item.${route}`,
 } as const;
 
-/** The link that opens a member's profile the way the forum's lists do: with forum mode on. */
+/** A link asking for a member's profile in forum mode: links never set it. */
 export const forumProfileLink = (memberId: number) =>
   `tvl://redirect/MemberDetailsV2/${encodeURIComponent(JSON.stringify({ member: { id: memberId }, isMRV: true }))}`;
 
@@ -30,6 +30,26 @@ export class ForumProfileApp {
     await this.byId(loginIds.login.email).fill(email);
     await this.byId(loginIds.login.password).fill(DEMO_PASSWORD);
     await this.byId(loginIds.login.submit).click();
+    await expect(this.byId(ids.page)).toBeVisible();
+    await expect(this.byId(ids.placeholder)).toBeHidden();
+  }
+
+  /**
+   * Signs in and opens a member's profile the way the forum's lists do, with forum mode on
+   * (the lists themselves are not in the web build yet).
+   */
+  async openFromForum(memberId: number, email = 'member@example.com') {
+    await this.page.goto('/');
+    await expect(this.byId(loginIds.login.email)).toBeVisible();
+    await this.byId(loginIds.login.email).fill(email);
+    await this.byId(loginIds.login.password).fill(DEMO_PASSWORD);
+    await this.byId(loginIds.login.submit).click();
+    await expect(this.byId(loginIds.home)).toBeVisible();
+    await this.page.evaluate((id) => {
+      const hook = (window as unknown as { __navigation: { navigate(route: string, params: object): void } })
+        .__navigation;
+      hook.navigate('MemberDetailsV2', { member: { id }, isMRV: true });
+    }, memberId);
     await expect(this.byId(ids.page)).toBeVisible();
     await expect(this.byId(ids.placeholder)).toBeHidden();
   }

@@ -101,7 +101,7 @@ describe('the option lists', () => {
   it('gives goals their slug', async () => {
     const { call, token } = await signedIn();
     const goals = (await call('GET', '/api/member/goal/availables', { token })).json;
-    expect(goals).toContainEqual({ id: 8, slug: 'meet_peers', name: 'Meet peers' });
+    expect(goals).toContainEqual({ id: 8, slug: 'meet-peers', name: 'Meet peers' });
   });
 });
 
@@ -280,7 +280,7 @@ describe('goals, interests and skills', () => {
     const goals = await call('POST', '/api/members/1/goals', { token, body: { goals: [5, '1', 5], otherGoal: null } });
     expect(goals.status).toBe(200);
     expect(goals.json.goals).toEqual([
-      { active: true, goal: expect.objectContaining({ id: 5, slug: 'recruit' }) },
+      { active: true, goal: expect.objectContaining({ id: 5, slug: 'recruit-talents' }) },
       { active: true, goal: expect.objectContaining({ id: 1 }) },
     ]);
     expect((await call('PUT', '/api/members/1/labels', { token, body: { labels: [9, 1] } })).status).toBe(200);
@@ -403,10 +403,37 @@ describe('PUT /api/notification/preferences', () => {
     expect((await me()).notification_preferences).toEqual(preferences);
   });
 
+  it('takes back every key it gave the app, unknown kinds and switches as they came', async () => {
+    const { call, token, me } = await signedIn();
+    const given = (await me()).notification_preferences as Record<string, { all: Record<string, boolean> }>;
+    const sent = {
+      ...given,
+      messages: { all: { ...given.messages.all, push: !given.messages.all.push } },
+      club_12: { all: { push: true, email: false }, weekly: { digest: true } },
+    };
+    const answer = await call('PUT', '/api/notification/preferences', { token, body: sent });
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual(sent);
+    expect((await me()).notification_preferences).toEqual(sent);
+  });
+
+  const switches = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`switch_${i}`, true]));
+  const kinds = (count: number) =>
+    Object.fromEntries(Array.from({ length: count }, (_, i) => [`kind_${i}`, { all: { push: true } }]));
   it.each([
     ['a list', [true]],
     ['a switch that is not a flag', { messages: { all: { push: 'on', email: true } } }],
     ['a kind without its record', { events: true }],
+    ['an unknown kind of another shape', { messages: { all: { push: true } }, blob: 'x'.repeat(100) }],
+    ['switches nested deeper', { club_1: { all: { push: { deeper: true } } } }],
+    ['a key that is no short name', { 'messages ': { all: { push: true } } }],
+    ['an inherited name as a key', JSON.parse('{"__proto__": {"all": {"push": true}}}')],
+    ['too many kinds', kinds(51)],
+    [
+      'a record too large',
+      { club_1: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`s${i}`, switches(40)])) },
+    ],
   ])('refuses %s with 400', async (_case, body) => {
     const { call, token, me } = await signedIn();
     const before = (await me()).notification_preferences;

@@ -26,7 +26,10 @@ const DEFAULT_ASSIGNEE_ID = 2;
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** Devices kept per member; the least recently registered goes first. */
 const MAX_DEVICES = 10;
-const NOTIFICATION_KINDS = ['messages', 'events', 'insiders_clubs'];
+/** The preferences come back in every GET /member/me: a few kinds of a few switches each. */
+const MAX_PREFERENCES_BYTES = 16 * 1024;
+const MAX_PREFERENCE_KEYS = 50;
+const PREFERENCE_KEY = /^[A-Za-z0-9_.-]{1,64}$/;
 
 type Ctx = Context<AppEnv>;
 
@@ -231,18 +234,35 @@ function readDevice(body: unknown): DeviceInfo {
   };
 }
 
+/** The keys of a level of the preferences: a few short names. */
+function preferenceKeys(record: Record<string, unknown>, where: string): string[] {
+  const keys = Object.keys(record);
+  if (keys.length > MAX_PREFERENCE_KEYS) throw new BadInput(`${where} may hold at most ${MAX_PREFERENCE_KEYS} keys.`);
+  const bad = keys.find((key) => !PREFERENCE_KEY.test(key) || key === '__proto__');
+  if (bad !== undefined) throw new BadInput(`${where} holds a key that is not a short name: "${bad.slice(0, 64)}".`);
+  return keys;
+}
+
+/**
+ * The notification preferences: for each kind (messages, events, insiders_clubs, and any other,
+ * which travels back as it came), records of switches (`all`: `push`, `email`), each true or
+ * false. Nothing else, and little of it.
+ */
 function readNotificationPreferences(body: unknown): SeedMember['notificationPreferences'] {
   const values = requireObject(body);
-  for (const kind of NOTIFICATION_KINDS) {
-    if (values[kind] === undefined) continue;
-    const all = isRecord(values[kind]) ? (values[kind] as Record<string, unknown>).all : undefined;
-    if (!isRecord(values[kind]) || (all !== undefined && !isRecord(all))) {
-      throw new BadInput(`\`${kind}\` must be a record with \`all\`.`);
-    }
-    for (const channel of ['push', 'email']) {
-      const value = isRecord(all) ? all[channel] : undefined;
-      if (value !== undefined && typeof value !== 'boolean') {
-        throw new BadInput(`\`${kind}.all.${channel}\` must be true or false.`);
+  if (JSON.stringify(values).length > MAX_PREFERENCES_BYTES) {
+    throw new BadInput(`The preferences may take at most ${MAX_PREFERENCES_BYTES} bytes.`);
+  }
+  for (const kind of preferenceKeys(values, 'The preferences')) {
+    const scopes = values[kind];
+    if (!isRecord(scopes)) throw new BadInput(`\`${kind}\` must be a record of switches.`);
+    for (const scope of preferenceKeys(scopes, `\`${kind}\``)) {
+      const switches = scopes[scope];
+      if (!isRecord(switches)) throw new BadInput(`\`${kind}.${scope}\` must be a record of switches.`);
+      for (const name of preferenceKeys(switches, `\`${kind}.${scope}\``)) {
+        if (typeof switches[name] !== 'boolean') {
+          throw new BadInput(`\`${kind}.${scope}.${name}\` must be true or false.`);
+        }
       }
     }
   }

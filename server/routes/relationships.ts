@@ -116,7 +116,8 @@ export function createRelationshipRoutes(ctx: ServerContext): Hono<AppEnv> {
       if (originId !== c.get('member').id) throw new BadInput('`origin` must be your own member id.');
       if (firstId === secondId) throw new BadInput('Choose two different members.');
       const object = requiredText(values, 'object', 100);
-      if (!(object in catalog.relationshipObjects)) throw new BadInput(`Unknown \`object\` "${object}".`);
+      // The catalogue's own keys only: inherited names ("toString", "__proto__") are no type.
+      if (!Object.hasOwn(catalog.relationshipObjects, object)) throw new BadInput(`Unknown \`object\` "${object}".`);
       const message = optionalText(values, 'message', MAX_MESSAGE, '') ?? '';
       const first = current(c, firstId, 'First member');
       if (first instanceof Response) return first;

@@ -77,14 +77,14 @@ function readSponsorship(body: unknown) {
   return { invitations, includeMessage: record.includeMessage, message: message ?? null };
 }
 
-/** The form-error tree of the back end, one child per invitation, e-mail errors where refused. */
+/**
+ * The form-error tree of the back end, one child per invitation, e-mail errors where refused.
+ * The back end writes positions that run from 0 with none missing as a list, as here.
+ */
 function refusalTree(refusals: (string | null)[]) {
-  const children: Record<string, unknown> = {};
-  refusals.forEach((refusal, index) => {
-    children[String(index)] = {
-      children: { firstName: {}, lastName: {}, email: refusal ? { errors: [refusal] } : {} },
-    };
-  });
+  const children = refusals.map((refusal) => ({
+    children: { firstName: {}, lastName: {}, email: refusal ? { errors: [refusal] } : {} },
+  }));
   return { children: { invitations: { children }, includeMessage: {}, message: {} } };
 }
 

@@ -124,14 +124,14 @@ export const skills: Named[] = [
 ];
 
 export const goals: Goal[] = [
-  { id: 1, slug: 'find_clients', name: l('Find new clients', 'Trouver de nouveaux clients') },
-  { id: 2, slug: 'find_partners', name: l('Find business partners', 'Trouver des partenaires') },
-  { id: 3, slug: 'raise_funds', name: l('Raise funds', 'Lever des fonds') },
-  { id: 4, slug: 'invest', name: l('Invest in companies', 'Investir dans des entreprises') },
-  { id: 5, slug: 'recruit', name: l('Recruit talent', 'Recruter des talents') },
-  { id: 6, slug: 'expand_abroad', name: l('Expand abroad', 'Se développer à l’international') },
-  { id: 7, slug: 'share_experience', name: l('Share my experience', 'Partager mon expérience') },
-  { id: 8, slug: 'meet_peers', name: l('Meet peers', 'Rencontrer des pairs') },
+  { id: 1, slug: 'find-new-clients', name: l('Find new clients', 'Trouver de nouveaux clients') },
+  { id: 2, slug: 'find-business-partners', name: l('Find business partners', 'Trouver des partenaires') },
+  { id: 3, slug: 'look-for-investors', name: l('Look for investors', 'Rechercher des investisseurs') },
+  { id: 4, slug: 'open-to-innovation', name: l('Open to innovation', 'Ouvert à l’innovation') },
+  { id: 5, slug: 'recruit-talents', name: l('Recruit talent', 'Recruter des talents') },
+  { id: 6, slug: 'expand-my-business-abroad', name: l('Expand abroad', 'Se développer à l’international') },
+  { id: 7, slug: 'share-experiences', name: l('Share my experience', 'Partager mon expérience') },
+  { id: 8, slug: 'meet-peers', name: l('Meet peers', 'Rencontrer des pairs') },
 ];
 
 /** Clubs of the network; Miravont is the club of the yearly forum. */

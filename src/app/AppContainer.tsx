@@ -18,6 +18,7 @@ import {
 } from './chores';
 import { markNavigatorReady } from './navigatorReady';
 import OfflineBar from './OfflineBar';
+import { rememberShownRoute } from './shownRoute';
 
 export interface AppContainerProps {
   /** Writes the saved state; awaited before an update restarts the app. */
@@ -74,12 +75,15 @@ export default function AppContainer({ flush = nothingToFlush }: AppContainerPro
 
   const onReady = useCallback(() => {
     if (!NavigationService._navigator) NavigationService.setNavigator(navigationRef as unknown as NavigatorHandle);
+    rememberShownRoute(NavigationService.getCurrentRoute());
     markNavigatorReady();
     void checkForUpdate(store, () => flushRef.current());
   }, [store]);
 
   const onStateChange = useCallback(() => {
-    lastRoute.current = onNavigationChange(NavigationService.getCurrentRoute(), lastRoute.current, store);
+    const route = NavigationService.getCurrentRoute();
+    rememberShownRoute(route);
+    lastRoute.current = onNavigationChange(route, lastRoute.current, store);
     releaseHeldLinks();
   }, [store]);
 

@@ -7,6 +7,7 @@ import { analytics } from '../platform/analytics';
 import { crash } from '../platform/crash';
 import { makeTestStore } from '../test/storeHarness';
 import ConnectedErrorBoundary, { ErrorBoundary } from './ErrorBoundary';
+import { forgetShownRoute } from './shownRoute';
 
 function Failing({ text }: { text: string }): never {
   throw new Error(text);
@@ -16,6 +17,7 @@ let report: jest.SpyInstance;
 let logEvent: jest.SpyInstance;
 
 beforeEach(() => {
+  forgetShownRoute();
   report = jest.spyOn(crash, 'reportCrash');
   logEvent = jest.spyOn(analytics, 'logEvent');
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -110,19 +112,23 @@ describe('the restart', () => {
     expect(steps).toEqual(['reset', 'purge started', 'purge done', 'restart']);
   });
 
-  it('stops when the purge fails; the error page stays and a second press tries again', async () => {
-    const purge = jest.fn().mockRejectedValueOnce(new Error('disk')).mockResolvedValueOnce(undefined);
-    const restart = jest.fn();
+  it.each([
+    ['the purge fails', () => jest.fn().mockRejectedValueOnce(new Error('disk')), () => jest.fn(), 0],
+    ['the restart fails', () => jest.fn(), () => jest.fn().mockRejectedValueOnce(new Error('no restart')), 1],
+  ])('%s: the error page stays, the button is free again and a second press tries again', async (...row) => {
+    const [, makePurge, makeRestart, restartsBefore] = row;
+    const purge = makePurge();
+    const restart = makeRestart();
     renderFailing('boom', { purge, restart });
 
     fireEvent.press(screen.getByTestId('ErrorBoundary.Button.Restart'));
     await waitFor(() => expect(purge).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('ErrorBoundary.Button.Restart')).toBeEnabled());
-    expect(restart).not.toHaveBeenCalled();
+    expect(restart).toHaveBeenCalledTimes(restartsBefore);
     expect(screen.getByText('Sorry something went wrong.')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('ErrorBoundary.Button.Restart'));
-    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(restartsBefore + 1));
   });
 
   it('dispatches "@APP/RESET_STATE" on the store when connected', async () => {

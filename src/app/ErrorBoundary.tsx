@@ -11,6 +11,7 @@ import { crash } from '../platform/crash';
 import { restartApp } from '../platform/restart';
 import { purgeSavedState } from '../store/purge';
 import { warn } from '../utils/logger';
+import { lastShownRoute } from './shownRoute';
 
 /** How much of the failure's text the analytics event carries. */
 const SUMMARY_LENGTH = 100;
@@ -31,10 +32,11 @@ const idOf = (value: unknown) => (typeof value === 'number' || typeof value === 
 
 /**
  * The crash record: the member's chat id, the route shown (its name and key, never its params,
- * which can hold member records) and the component stack.
+ * which can hold member records) and the component stack. By the time a failure is caught the
+ * error page has replaced the navigator, so the route is the one last shown.
  */
 export function crashRecord(user: MemberRecord | undefined, componentStack: string | null | undefined): string {
-  const route = NavigationService.getCurrentRoute();
+  const route = lastShownRoute() ?? NavigationService.getCurrentRoute();
   return JSON.stringify({
     user: idOf(user?.idqv),
     currentRoute: route ? { routeName: route.routeName, key: route.key } : undefined,
@@ -93,7 +95,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
       this.setState({ restarting: false });
       return;
     }
-    await restart();
+    try {
+      await restart();
+    } catch (error) {
+      // The app did not start again: the button is free for another press.
+      warn('The app could not be restarted', error);
+      this.setState({ restarting: false });
+    }
   };
 
   override render() {

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Image, type ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
@@ -16,7 +17,11 @@ export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'styl
   accessibilityLabel?: string;
 }
 
-/** A picture with a grey skeleton box while a remote one loads; app pictures draw at once. */
+/**
+ * A picture with a grey skeleton box while a remote one loads; app pictures draw at once. A
+ * remote picture that cannot be loaded gives way to a placeholder: the caller's `placeholder`,
+ * else a picture pictogram on the light background.
+ */
 function PlaceholderImage({
   source,
   loader = true,
@@ -24,11 +29,40 @@ function PlaceholderImage({
   resizeMode,
   contentFit,
   accessibilityLabel,
+  placeholder,
   ...rest
 }: PlaceholderImageProps) {
   const uri = remoteUriOf(source);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const waiting = uri !== null && loadedUri !== uri;
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = uri !== null && failedUri === uri;
+  const waiting = uri !== null && loadedUri !== uri && !failed;
+
+  if (failed) {
+    return (
+      <View style={[styles.box, style]}>
+        {placeholder ? (
+          <Image
+            testID="PlaceholderImage.Placeholder"
+            source={placeholder}
+            accessible={accessibilityLabel !== undefined}
+            accessibilityLabel={accessibilityLabel ?? ''}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit ?? contentFitOf(resizeMode)}
+          />
+        ) : (
+          <View
+            testID="PlaceholderImage.Placeholder"
+            accessible={accessibilityLabel !== undefined}
+            accessibilityLabel={accessibilityLabel}
+            style={styles.placeholder}
+          >
+            <Ionicons name="image-outline" size={28} color="#A3B1BF" />
+          </View>
+        )}
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.box, style]}>
@@ -45,6 +79,10 @@ function PlaceholderImage({
           setLoadedUri(uri);
           rest.onLoad?.(event);
         }}
+        onError={(event) => {
+          setFailedUri(uri);
+          rest.onError?.(event);
+        }}
       />
       {waiting && loader ? <View testID="PlaceholderImage.Skeleton" style={styles.skeleton} /> : null}
     </View>
@@ -53,6 +91,16 @@ function PlaceholderImage({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEF2F5',
+  },
   skeleton: {
     position: 'absolute',
     top: 0,

@@ -64,6 +64,32 @@ describe('PlaceholderImage', () => {
   });
 });
 
+describe('PlaceholderImage that cannot be loaded', () => {
+  const remote = { uri: 'https://front.example/events/404.jpg' };
+  it.each([
+    ["without the caller's placeholder: the pictogram", undefined],
+    ["with the caller's placeholder: that picture", 7],
+  ])('%s instead of the grey box', (_case, placeholder) => {
+    const onError = jest.fn();
+    render(<PlaceholderImage source={remote} placeholder={placeholder} onError={onError} />);
+    expect(screen.getByTestId('PlaceholderImage.Skeleton')).toBeTruthy();
+    fireEvent(screen.getByTestId('PlaceholderImage.Image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('PlaceholderImage.Skeleton')).toBeNull();
+    expect(screen.queryByTestId('PlaceholderImage.Image')).toBeNull();
+    const shown = screen.getByTestId('PlaceholderImage.Placeholder');
+    expect(shown.props.source !== undefined).toBe(placeholder !== undefined);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a new address again', () => {
+    render(<PlaceholderImage source={remote} />);
+    fireEvent(screen.getByTestId('PlaceholderImage.Image'), 'error', { nativeEvent: { error: 'not found' } });
+    screen.rerender(<PlaceholderImage source={{ uri: 'https://front.example/events/3.jpg' }} />);
+    expect(screen.getByTestId('PlaceholderImage.Skeleton')).toBeTruthy();
+    expect(screen.getByTestId('PlaceholderImage.Image')).toBeTruthy();
+  });
+});
+
 describe('Loader', () => {
   it('covers its parent and lets a caller move it', () => {
     render(<Loader style={{ top: 40 }} />);

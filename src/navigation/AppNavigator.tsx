@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../config/theme';
+import { installBrowserNavigation } from './browserNavigation';
 import NavigationService, { buildRouteTable } from './NavigationService';
 import RootNavigator from './RootNavigator';
 import { ROUTE_TREE } from './routes';
@@ -39,6 +40,7 @@ export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
   useState(() => {
     NavigationService.setRouteTable(ROUTE_TABLE);
     NavigationService.setNavigator(navigationRef);
+    installBrowserNavigation();
     return true;
   });
   return (

@@ -34,7 +34,11 @@ const CHANNEL = /^[A-Za-z0-9_-]{1,200}$/;
 /** Magic-link tokens: URL-safe characters only. */
 const TOKEN = /^[A-Za-z0-9._~-]{1,512}$/;
 
-/** The routes that `redirect` may open: each works without params or from ids alone. */
+/**
+ * The routes that `redirect` may open: each works without params or from ids alone. A link
+ * hands a route only the id it loads its record by; flags and other params (forum mode, an
+ * ended membership, …) are the app's own to set and never come from a link.
+ */
 export const REDIRECT_ROUTES: readonly string[] = Object.freeze([
   'PaymentMethod',
   'CreditCardPayment',
@@ -108,11 +112,18 @@ function redirect(routeName: string | undefined, paramsSegment: string | undefin
   // Routes that show one record need its id; without it the link opens Home.
   if (routeName === 'EventDetails') {
     const id = recordId(params, 'event');
-    return id === null ? HOME : open(routeName, { ...params, event: { id } }, String(id));
+    return id === null ? HOME : open(routeName, { event: { id } }, String(id));
   }
-  if (routeName === 'MemberDetailsV2') return recordId(params, 'member') === null ? HOME : open(routeName, params!);
-  if (routeName === 'TripDetails') return idOf(params?.tripId) === null ? HOME : open(routeName, params!);
-  return open(routeName, params ?? undefined);
+  if (routeName === 'MemberDetailsV2') {
+    // The profile loads a member by its numeric id.
+    const id = Number(recordId(params, 'member') ?? Number.NaN);
+    return Number.isSafeInteger(id) ? open(routeName, { member: { id } }) : HOME;
+  }
+  if (routeName === 'TripDetails') {
+    const id = idOf(params?.tripId);
+    return id === null ? HOME : open(routeName, { tripId: id });
+  }
+  return open(routeName);
 }
 
 const eventDetails = (id: string): LinkTarget => open('EventDetails', { event: { id } }, id);

@@ -5,6 +5,8 @@ import { createHttpClient } from '../api/client';
 export interface SeenRequest {
   method: string;
   url: string;
+  /** The query parameters, as the client was given them. */
+  params: Record<string, unknown>;
   headers: Record<string, string>;
   data: unknown;
 }
@@ -23,6 +25,7 @@ export function createFakeHttp(route: FakeRoute) {
     const request: SeenRequest = {
       method: String(config.method).toUpperCase(),
       url: config.url ?? '',
+      params: { ...(config.params as Record<string, unknown> | undefined) },
       headers,
       data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
     };

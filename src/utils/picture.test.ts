@@ -10,9 +10,11 @@ describe('getPicture', () => {
     ['file:///data/photo.jpg', 'file:///data/photo.jpg'],
     ['uploads/member/7.jpg', `${FRONT}/uploads/member/7.jpg`],
     ['/uploads/member/7.jpg', `${FRONT}/uploads/member/7.jpg`],
-    ['', `${FRONT}/`],
-    [null, `${FRONT}/`],
-    [undefined, `${FRONT}/`],
+    // No picture: nothing to ask the web site for.
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
   ])('%p → %p', (path, expected) => {
     expect(getPicture(path)).toBe(expected);
   });

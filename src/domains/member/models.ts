@@ -206,6 +206,15 @@ export function isMember(value: unknown): value is Member {
   return isRecord(value) && typeof value.id === 'number' && Number.isFinite(value.id);
 }
 
+/**
+ * Whether a save that answers the updated member saved something: the answer is the member. A
+ * success whose body is empty, cut off or anything else tells nothing was kept.
+ */
+export function isSavedMember(result: { type: string; payload?: unknown } | null | undefined): boolean {
+  if (!result || result.type.endsWith('_FAIL') || !isRecord(result.payload)) return false;
+  return isMember(result.payload.data);
+}
+
 /** `full_name`, else the first and last names joined by a blank, else an empty text. */
 export function memberDisplayName(member: Partial<Member> | null | undefined): string {
   if (!isRecord(member)) return '';

@@ -126,6 +126,47 @@ describe('only the latest member search writes the shown list and the counts', (
   });
 });
 
+describe("the older search's loading flag", () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const older = () => sent(searchMember({ name: 'a' }));
+  // Each case: the actions after the older search A was sent, and the flag at the end.
+  it.each<[string, (a: RequestAction) => object[], boolean]>([
+    ['A answers: off', (a) => [success(a, [m(1)])], false],
+    ['A fails: off', (a) => [failure(a)], false],
+    [
+      'a newer find takes over, then A answers: off',
+      (a) => [sent(findMembers({ name: 'ab' })), success(a, [m(1)])],
+      false,
+    ],
+    ['a newer find takes over, then A fails: off', (a) => [sent(findMembers({ name: 'ab' })), failure(a)], false],
+    [
+      'a newer search B still runs when A answers: on',
+      (a) => [sent(searchMember({ name: 'ab' })), success(a, [m(1)])],
+      true,
+    ],
+  ])('%s', (_case, after, on) => {
+    const a = older();
+    const state = run([a, ...after(a)]);
+    expect(state.memberListLoading).toBe(on);
+  });
+
+  it("a newer search's answer ends the flag; an older one's late answer does not raise it again", () => {
+    const a = older();
+    const b = sent(searchMember({ name: 'ab' }));
+    const state = run([a, b, success(b, [m(2)]), success(a, [m(1)])]);
+    expect(state).toMatchObject({ memberListLoading: false, memberList: [m(2)] });
+  });
+
+  it('a newer find keeps its list when the older search answers late', () => {
+    const a = older();
+    const find = sent(findMembers({ name: 'ab' }));
+    const state = run([a, find, success(find, { members: [m(3)] }), success(a, [m(1)])]);
+    expect(state).toMatchObject({ memberListLoading: false, memberList: [m(3)] });
+  });
+});
+
 describe('the member shown by the profile', () => {
   it('an answer about a member the profile no longer shows changes nothing', () => {
     const a = sent(getMember(5));

@@ -23,6 +23,11 @@ export interface MemberState {
   memberSelected: Member | null;
   /** The older search is running. */
   memberListLoading: boolean;
+  /**
+   * Request id of the older search that set `memberListLoading`: its own answer clears the flag,
+   * whether or not a newer search has taken over the list meanwhile.
+   */
+  memberListLoadingFor?: string | null;
   relationshipAsk: { loading: boolean; showModal: boolean };
   loading: MemberLoading;
   /** Member id (as text) → a connection request was sent to that member. */
@@ -45,6 +50,7 @@ export const initialMemberState = (): MemberState => ({
   memberListFilterInfos: null,
   memberSelected: null,
   memberListLoading: false,
+  memberListLoadingFor: null,
   relationshipAsk: { loading: false, showModal: false },
   loading: { memberSelected: false, memberList: false, newRelationship: false, editMember: false },
   requestedRelationships: {},
@@ -129,6 +135,15 @@ function withFavorite(state: MemberState, action: AnyAction, isFavorite: boolean
   return { ...state, memberSelected: { ...selected, is_favorite: isFavorite }, loading };
 }
 
+/** The older search's flag goes down with the answer of the search that raised it. */
+function searchLoadingEnded(state: MemberState, action: AnyAction): MemberState {
+  const owner = state.memberListLoadingFor ?? null;
+  const answered = searchId(requestOf(action));
+  // Without a known owner (a state saved before owners were kept), any answer ends it.
+  if (!state.memberListLoading || (owner !== null && owner !== answered)) return state;
+  return { ...state, memberListLoading: false, memberListLoadingFor: null };
+}
+
 const flag = (state: MemberState, name: keyof MemberLoading, value: boolean): MemberState => ({
   ...state,
   loading: { ...state.loading, [name]: value },
@@ -158,21 +173,26 @@ export default function memberReducer(state: MemberState = initialMemberState(),
       return {
         ...state,
         memberListLoading: true,
-        ...(action.meta?.replay === true ? {} : { latestSearch: searchId(action as RequestAction) }),
+        ...(action.meta?.replay === true
+          ? {}
+          : {
+              latestSearch: searchId(action as RequestAction),
+              memberListLoadingFor: searchId(action as RequestAction),
+            }),
       };
-    case types.SEARCH_MEMBER_SUCCESS:
-      if (searchId(requestOf(action)) !== state.latestSearch) return state;
+    case types.SEARCH_MEMBER_SUCCESS: {
+      const next = searchLoadingEnded(state, action);
+      if (searchId(requestOf(action)) !== state.latestSearch) return next;
       return {
-        ...state,
+        ...next,
         memberList: membersFromAnswer(bodyOf(action)),
-        memberListLoading: false,
         loading: { ...state.loading, memberList: false },
       };
+    }
     case types.SEARCH_MEMBER_FAIL: {
       const error = action.error;
       logger.error(`${action.type}:`, isRecord(error) ? String(error.message ?? '') : 'failed');
-      if (searchId(requestOf(action)) !== state.latestSearch) return state;
-      return { ...state, memberListLoading: false };
+      return searchLoadingEnded(state, action);
     }
 
     // The profile

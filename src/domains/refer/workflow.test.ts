@@ -29,6 +29,14 @@ function refusal(count: number, ...refused: number[]): FakeAnswer {
   return { status: 400, data: { code: 400, errors: { children: { invitations: { children } } } } };
 }
 
+/** The same refusal with the positions sent as a list, as the back end does when none is missing. */
+function refusalAsList(count: number, ...refused: number[]): FakeAnswer {
+  const children = Array.from({ length: count }, (_, position) => ({
+    children: { firstName: [], email: refused.includes(position) ? { errors: ['Already a member'] } : [] },
+  }));
+  return { status: 400, data: { code: 400, errors: { children: { invitations: { children } } } } };
+}
+
 const accepted: FakeAnswer = { status: 204 };
 const sendScreen: CurrentRoute = { routeName: 'SuggestSend', key: 'SuggestSend-1', params: undefined };
 
@@ -90,6 +98,12 @@ describe('a sending chain', () => {
     {
       name: 'with refusals on two attempts',
       answers: [refusal(3, 1), refusal(2, 0), accepted],
+      sent: [['camille', 'trial', 'zoe'], ['camille', 'zoe'], ['zoe']],
+      result: ['trial', 'camille'],
+    },
+    {
+      name: 'with refusals on two attempts, the positions sent as lists',
+      answers: [refusalAsList(3, 1), refusalAsList(2, 0), accepted],
       sent: [['camille', 'trial', 'zoe'], ['camille', 'zoe'], ['zoe']],
       result: ['trial', 'camille'],
     },
@@ -185,6 +199,27 @@ describe('refusedEmails', () => {
     expect([...refusedEmails(answer)]).toEqual([
       [2, ['a']],
       [10, ['b']],
+    ]);
+  });
+
+  it('reads the positions sent as a list, in their order', () => {
+    const answer = {
+      errors: {
+        children: {
+          invitations: {
+            children: [
+              { children: { firstName: [], email: [] } },
+              { children: { firstName: [], email: { errors: ['Already a member'] } } },
+              [],
+              { children: { email: { errors: ['Invalid e-mail', 'Already invited'] } } },
+            ],
+          },
+        },
+      },
+    };
+    expect([...refusedEmails(answer)]).toEqual([
+      [1, ['Already a member']],
+      [3, ['Invalid e-mail', 'Already invited']],
     ]);
   });
 

@@ -43,15 +43,22 @@ function sentOf(request: SponsorshipRequest | undefined): { invitations: Invitat
 
 /**
  * The e-mail errors of the answer by position in the sent list: errors.children.invitations
- * .children["<position>"].children.email.errors. Anything else in the tree is not read.
+ * .children["<position>"].children.email.errors, the positions as keys or as a list. Anything
+ * else in the tree is not read.
  */
 export function refusedEmails(answer: unknown): Map<number, string[]> {
   const refused = new Map<number, string[]>();
   const read = (value: unknown, ...path: string[]): unknown =>
     path.reduce<unknown>((node, key) => (isRecord(node) ? node[key] : undefined), value);
   const entries = read(answer, 'errors', 'children', 'invitations', 'children');
-  if (!isRecord(entries)) return refused;
-  for (const [key, entry] of Object.entries(entries)) {
+  // The back end sends the positions as an object ("0", "1", …) or, when they run from 0 with
+  // none missing, as a list.
+  const positions = Array.isArray(entries)
+    ? entries.map((entry, index): [string, unknown] => [String(index), entry])
+    : isRecord(entries)
+      ? Object.entries(entries)
+      : [];
+  for (const [key, entry] of positions) {
     if (!/^\d+$/.test(key)) continue;
     const errors = read(entry, 'children', 'email', 'errors');
     if (!Array.isArray(errors) || errors.length === 0) continue;

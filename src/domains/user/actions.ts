@@ -42,7 +42,16 @@ export const postCheckMagicLink = (token: string) =>
 
 // The member's own record and option lists
 
-export const getMeRequest = () => requestAction(types.GET_ME, { method: 'GET', url: '/member/me' });
+/**
+ * The signed-in member. `localeSaved`: read again once the first setup has saved the member's
+ * language, so that its texts come in that language (that reading sets up nothing again).
+ */
+export const getMeRequest = (options: { localeSaved?: boolean } = {}) =>
+  requestAction(
+    types.GET_ME,
+    { method: 'GET', url: '/member/me' },
+    options.localeSaved === true ? { localeSaved: true } : undefined,
+  );
 export const getMyAdmin = () => requestAction(types.GET_MY_ADMIN, { method: 'GET', url: '/member/me/assignee' });
 export const getGoalList = () => requestAction(types.GET_GOAL_LIST, { method: 'GET', url: '/member/goal/availables' });
 export const getLabelList = () =>

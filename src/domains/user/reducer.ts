@@ -1,5 +1,6 @@
 import { RESET_STATE } from '../app/types';
 import { setLocale } from '../../i18n';
+import { isMember } from '../member/models';
 import type { RequestAction } from '../../api/types';
 import { decodeToken } from './actions';
 import { USER_LOADING_FLAGS, type ReviewTrigger, type UserLoadingFlag, type UserState } from './models';
@@ -74,6 +75,8 @@ type Record_ = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Record_ =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The member as a save answers it: a record with its numeric id. */
+const isMemberRecord = (value: unknown): value is Record_ => isMember(value);
 const textOf = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 /** The answer body of a success action. */
 const dataOf = (action: AnyAction): unknown => (action.payload as { data?: unknown } | undefined)?.data;
@@ -120,7 +123,8 @@ export default function userReducer(state: UserState = initialUserState(), actio
     if (phase === 'start') return setLoading(state, flag, true);
     const next = setLoading(state, flag, false);
     const data = dataOf(action);
-    return phase === 'success' && isRecord(data) ? { ...next, me: data } : next;
+    // Only the member as saved replaces `me`: an empty or cut-off answer keeps what was there.
+    return phase === 'success' && isMemberRecord(data) ? { ...next, me: data } : next;
   }
   if (request in FLAG_ONLY) {
     return setLoading(state, FLAG_ONLY[request as keyof typeof FLAG_ONLY], phase === 'start');
@@ -219,7 +223,7 @@ export default function userReducer(state: UserState = initialUserState(), actio
     case types.EDIT_MEMBER_DETAILS_SUCCESS: {
       const next = setLoading(state, 'editDetails', false);
       const data = dataOf(action);
-      if (!isRecord(data)) return next;
+      if (!isMemberRecord(data)) return next;
       if (typeof data.locale === 'string' && data.locale) setLocale(data.locale);
       return { ...next, me: data };
     }

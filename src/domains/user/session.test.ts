@@ -4,6 +4,7 @@
 import fc from 'fast-check';
 
 import { setRemoteConfig } from '../app/actions';
+import { setLocale } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import * as restart from '../../platform/restart';
 import * as snackbar from '../../platform/snackbar';
@@ -230,6 +231,26 @@ describe('session workflow', () => {
     );
     expect(puts).toHaveLength(expected);
     expect(restartApp).not.toHaveBeenCalled();
+  });
+
+  it('a French member signing in on an English device gets the member and the lists in French', async () => {
+    setLocale('en');
+    const harness = await makeTestStore({ http: api.http });
+    harness.store.dispatch(setRemoteConfig({ lang_is_editable: true }));
+    await harness.store.dispatch(sendLoginRequest({ email: 'member@example.com', password: DEMO_PASSWORD }));
+    const count = (type: string) => harness.types().filter((seen) => seen === type).length;
+    // Read once in English, then again once the member's French is saved.
+    await until(() => count('@USER/GET_ME_SUCCESS') === 2 && count('@USER/GET_GOAL_LIST_SUCCESS') === 2);
+    const { me, goalList } = harness.store.getState().user;
+    expect((me.clubs as { name: string }[]).map((club) => club.name)).toContain('Club Impact & Durabilité');
+    expect((goalList as { name: string }[]).map((goal) => goal.name)).toContain('Trouver des partenaires');
+    // The second reading sets nothing up again: one language saved, one staff contact asked.
+    await until(() => count('@USER/GET_MY_ADMIN_SUCCESS') === 1);
+    expect(await countOf('PUT', '/members/1/locales/fr')).toBe(1);
+    expect(await countOf('GET', '/member/me')).toBe(2);
+    expect(count('@USER/GET_MY_ADMIN')).toBe(1);
+    expect(restartApp).not.toHaveBeenCalled();
+    setLocale('en');
   });
 
   it.each([

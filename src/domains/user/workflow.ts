@@ -3,7 +3,7 @@ import { call, delay, fork, put, select, take, takeEvery } from 'redux-saga/effe
 import { takeFailure } from '../../api/effects';
 import type { RequestAction, RequestFailAction, RequestSuccessAction } from '../../api/types';
 import { i18n } from '../../i18n';
-import NavigationService from '../../navigation/NavigationService';
+import NavigationService, { type CurrentRoute } from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routeNames';
 import { confirm } from '../../platform/confirm';
 import { PushNotificationService } from '../../platform/push';
@@ -15,6 +15,7 @@ import { purgeSavedState } from '../../store/purge';
 import type { AppState } from '../app/reducer';
 import { getEventTour } from '../eventTour/actions';
 import { findMembers } from '../member/actions';
+import { isSavedMember } from '../member/models';
 import {
   changeMemberLocale,
   clearRequestQueue,
@@ -83,6 +84,9 @@ function* onGetMeSuccess(action: Action) {
   yield put(getGoalList());
   yield put(getLabelList());
   yield put(getSkillList());
+  // Read again in the language just saved: the option lists above were all it needed again.
+  const previous = action.meta?.previousAction?.payload as { localeSaved?: boolean } | undefined;
+  if (previous?.localeSaved === true) return;
   yield put(getMyAdmin());
   yield put(findMembers({}, 50));
   const state: State = yield select();
@@ -156,9 +160,39 @@ function* onSetAuthorized() {
   if (authorized !== true) NavigationService.navigate({ routeName: Routes.Login });
 }
 
-function* onProfileEdited() {
+/** The editor in front when each profile edit was sent, by request id. */
+const editorOfEdit = new Map<string, CurrentRoute>();
+const editRequestId = (action: Action) => (action as { meta?: { requestId?: string } }).meta?.requestId;
+
+function* onProfileEditSent(action: Action) {
+  const id = editRequestId(action);
+  const editor = NavigationService.getCurrentRoute();
+  // A replay keeps the id, and the editor, of the edit it repeats.
+  if (id && editor && !editorOfEdit.has(id)) editorOfEdit.set(id, editor);
+}
+
+function* onProfileEditFailed(action: Action & { meta?: { queued?: boolean } }) {
+  // A failure waiting for a token refresh is followed by its replay's outcome.
+  const id = editRequestId(action.meta?.previousAction as Action);
+  if (id && action.meta?.queued !== true) editorOfEdit.delete(id);
+}
+
+/**
+ * A profile edit was saved: the member is told, and the editor closes if it is still the
+ * screen in front. A member who left it before the answer stays where they went.
+ */
+function* onProfileEdited(action: Action) {
+  const id = editRequestId(action.meta?.previousAction as Action);
+  const editor = id ? editorOfEdit.get(id) : undefined;
+  if (id) editorOfEdit.delete(id);
+  // An answer that is not the member as saved (empty, cut off) kept nothing: the editor says so.
+  if (!isSavedMember(action)) {
+    warn(`${action.type}: the answer is not a member record`);
+    return;
+  }
   showSnackbar({ text: i18n.t('alert.profile_edited'), color: 'success', duration: 'short' });
-  NavigationService.goBack();
+  const current = NavigationService.getCurrentRoute();
+  if (editor && current && current.key === editor.key) NavigationService.goBack();
 }
 
 function* onMagicLinkChecked(action: Action) {
@@ -227,7 +261,13 @@ function* onLocaleSaved(action: Action) {
   if (remote.show_mrv_banner === true && (typeof forumId === 'number' || (typeof forumId === 'string' && forumId))) {
     yield put(getEventTour(forumId));
   }
-  if (!firstSetup) yield call(restartApp);
+  if (!firstSetup) {
+    yield call(restartApp);
+    return;
+  }
+  // The member (clubs, goals, interests, skills) and the option lists were read in the device's
+  // language before the member's was saved: read them again in the member's.
+  yield put(getMeRequest({ localeSaved: true }));
 }
 
 function* onPaymentMethodCreated(action: RequestSuccessAction) {
@@ -299,6 +339,19 @@ function* startHandlers() {
       types.EDIT_MEMBER_SKILLS_SUCCESS,
     ],
     guarded('a profile edit', onProfileEdited),
+  );
+  yield takeEvery(
+    [types.EDIT_MEMBER_GOALS, types.EDIT_MEMBER_DETAILS, types.EDIT_MEMBER_LABELS, types.EDIT_MEMBER_SKILLS],
+    guarded('a profile edit sent', onProfileEditSent),
+  );
+  yield takeEvery(
+    [
+      types.EDIT_MEMBER_GOALS_FAIL,
+      types.EDIT_MEMBER_DETAILS_FAIL,
+      types.EDIT_MEMBER_LABELS_FAIL,
+      types.EDIT_MEMBER_SKILLS_FAIL,
+    ],
+    guarded('a profile edit failure', onProfileEditFailed),
   );
   yield takeEvery(types.CHECK_MAGIC_LINK_SUCCESS, guarded(types.CHECK_MAGIC_LINK_SUCCESS, onMagicLinkChecked));
   yield takeFailure(types.CHECK_MAGIC_LINK_FAIL, guarded(types.CHECK_MAGIC_LINK_FAIL, onMagicLinkFailed));

@@ -1,5 +1,5 @@
 /** The details form on a real store, with the back end's answers made here. */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { GET_CONFIGURATION_SUCCESS } from '../../../domains/app/types';
@@ -59,12 +59,16 @@ const settle = (ms = 20) => act(() => new Promise((resolve) => setTimeout(resolv
 
 let navigate: jest.SpyInstance;
 let goBack: jest.SpyInstance;
+let currentRoute: jest.SpyInstance;
+const EDITOR = { routeName: 'EditDetails', key: 'EditDetails-1', params: undefined };
 let snackbar: jest.SpyInstance;
 beforeEach(() => {
   setTestBrand('TVL');
   setLocale('en');
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  // The editor is the screen in front unless a test leaves it.
+  currentRoute = jest.spyOn(NavigationService, 'getCurrentRoute').mockReturnValue(EDITOR);
   snackbar = jest.spyOn(snackbarQueue, 'show').mockImplementation(() => 0 as never);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -105,6 +109,19 @@ async function showScreen({
   return { ...made, saves, sentBody };
 }
 
+/** The screen with its save answered only once `release` is called. */
+async function showHeldScreen() {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const shown = await showScreen({
+    answer: async (request) => {
+      await held;
+      return savedAnswer(request);
+    },
+  });
+  return { ...shown, release: () => release() };
+}
+
 const save = async () => {
   fireEvent.press(screen.getByTestId(Ids.save));
   await settle();
@@ -133,14 +150,7 @@ describe('saving the details', () => {
   });
 
   it('ignores further presses while the request runs: one request, back once', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const { saves } = await showScreen({
-      answer: async (request) => {
-        await held;
-        return savedAnswer(request);
-      },
-    });
+    const { saves, release } = await showHeldScreen();
     fireEvent.press(screen.getByTestId(Ids.save));
     fireEvent.press(screen.getByTestId(Ids.save));
     await settle();
@@ -164,6 +174,35 @@ describe('saving the details', () => {
     expect(screen.getByTestId(Ids.firstName).props.value).toBe('Mina');
     expect(store.getState().user.loading.editDetails).toBe(false);
     expect(screen.getByTestId(Ids.save).props.accessibilityState?.busy ?? false).toBe(false);
+  });
+});
+
+describe('the answer of a save', () => {
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['a cut-off body', '{"id":1,"first_name":"Mi'],
+    ['an empty record', {}],
+  ])('%s: says so, stays and keeps what was typed', async (_case, body) => {
+    const { store } = await showScreen({ answer: () => ({ status: 200, data: body }) });
+    fireEvent.changeText(screen.getByTestId(Ids.firstName), 'Mina');
+    fireEvent.press(screen.getByTestId(Ids.save));
+    await waitFor(() =>
+      expect(snackbarTexts()).toEqual(['danger: Your changes could not be saved. Please try again.']),
+    );
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId(Ids.firstName).props.value).toBe('Mina');
+    expect(store.getState().user.me).toEqual(ME);
+    expect(store.getState().user.loading.editDetails).toBe(false);
+  });
+
+  it('left before the answer: the save is announced and nothing goes back', async () => {
+    const { saves, release } = await showHeldScreen();
+    fireEvent.press(screen.getByTestId(Ids.save));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    currentRoute.mockReturnValue({ routeName: 'MemberDetailsV2', key: 'profile-1', params: undefined });
+    release();
+    await waitFor(() => expect(snackbarTexts()).toEqual(['success: Profile saved']));
+    expect(goBack).not.toHaveBeenCalled();
   });
 });
 
@@ -239,7 +278,8 @@ describe('brand and remote switches', () => {
 
 describe('starting over', () => {
   it('takes the new record of the member and drops unsaved edits', async () => {
-    const { store } = await showScreen();
+    // No language to set up: the session reads nothing again over the record sent here.
+    const { store } = await showScreen({ remote: { lang_is_editable: false } });
     fireEvent.changeText(screen.getByTestId(Ids.about), 'Not saved');
     await act(async () => {
       store.dispatch({

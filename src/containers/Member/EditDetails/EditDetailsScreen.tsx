@@ -4,11 +4,11 @@ import { useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isFailure } from '../../../api/types';
 import { Avatar, Button, Loader, Page } from '../../../components';
 import { DropdownInput, MultiSelectInput, TextInput } from '../../../components/inputs';
 import { isTVL } from '../../../config/env';
 import { colors } from '../../../config/theme';
+import { isSavedMember } from '../../../domains/member/models';
 import { putDetails } from '../../../domains/user/actions';
 import { Field, FormProvider, useForm, useFormValues } from '../../../forms';
 import { i18n } from '../../../i18n';
@@ -115,8 +115,9 @@ export default function EditDetailsScreen() {
     saveRunning.current = true;
     try {
       const result = await dispatch(putDetails({ ...detailsBody(current, latestMe.current), id }));
-      // Success is the session's to announce; a refusal leaves the member's edits in place.
-      if (isFailure(result) && mounted.current) {
+      // Success is the session's to announce; a refusal, or an answer that is not the member as
+      // saved (empty, cut off), leaves the member's edits in place.
+      if (!isSavedMember(result) && mounted.current) {
         showSnackbar({ text: i18n.t('errors.save_failed'), color: 'danger', duration: 'long' });
       }
     } catch (error) {

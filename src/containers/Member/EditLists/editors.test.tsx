@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -25,10 +25,15 @@ const GOALS = [
 
 type Edit = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 
+const EDITOR = { routeName: 'EditProfileList', key: 'editor-1', params: undefined };
+
 let goBack: jest.SpyInstance;
 let snackbar: jest.SpyInstance;
+let currentRoute: jest.SpyInstance;
 beforeEach(() => {
   goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  // The editor is the screen in front unless a test leaves it.
+  currentRoute = jest.spyOn(NavigationService, 'getCurrentRoute').mockReturnValue(EDITOR);
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   snackbar = jest.spyOn(snackbarQueue, 'show').mockImplementation(() => 0 as never);
 });
@@ -180,6 +185,61 @@ describe('a save in flight and a failed save', () => {
     await settle();
     expect(made.edits().map((request) => request.data)).toEqual([{ labels: [1, 2] }, { labels: [1, 2] }]);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an editor left before its save is answered', () => {
+  it.each([
+    ['interests', EditInterestsScreen, 'EditInterests.save'],
+    ['goals', EditGoalsScreen, 'EditGoals.save'],
+    ['skills', EditSkillsScreen, 'EditSkills.save'],
+  ])('the %s editor: the save is announced and nothing goes back', async (_name, Screen, save) => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const me = { id: 1, labels: [LABELS[0]], skills: [SKILLS[0]], goals: [] };
+    const made = await signedIn(me, { edit: () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    show(made, Screen);
+    fireEvent.press(screen.getByTestId(save));
+    await waitFor(() => expect(made.edits()).toHaveLength(1));
+    // The member went back to the profile before the answer.
+    currentRoute.mockReturnValue({ routeName: 'MemberDetailsV2', key: 'profile-1', params: undefined });
+    answer({ status: 200, data: me });
+    await waitFor(() => expect(snackbarTexts()).toContainEqual(expect.objectContaining({ text: 'Profile saved' })));
+    expect(goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('a save answered without the member', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['no body', null],
+    ['a cut-off body', '{"id":1,"labels":[{"id":1,"na'],
+    ['an empty record', {}],
+    ['a record without an id', { labels: [] }],
+  ])('%s: says so, keeps the choice and the member, and a retry saves', async (_name, body) => {
+    const me = { id: 1, labels: [LABELS[0]] };
+    const answers: FakeAnswer[] = [{ status: 200, data: body }];
+    const made = await signedIn(me, {
+      edit: ({ data }) => answers.shift() ?? { status: 200, data: { ...me, ...(data as object) } },
+    });
+    show(made, EditInterestsScreen);
+    fireEvent.press(chip(2));
+    fireEvent.press(screen.getByTestId('EditInterests.save'));
+    await waitFor(() =>
+      expect(snackbar).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'Your changes could not be saved. Please try again.', color: 'danger' }),
+      ),
+    );
+    expect(snackbarTexts()).not.toContainEqual(expect.objectContaining({ text: 'Profile saved' }));
+    expect(goBack).not.toHaveBeenCalled();
+    expect([1, 2].map(isSelected)).toEqual([true, true]);
+    expect(made.store.getState().user.me).toEqual(me);
+    expect(made.store.getState().user.loading.editLabels).toBe(false);
+
+    fireEvent.press(screen.getByTestId('EditInterests.save'));
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(made.edits()).toHaveLength(2);
+    expect(made.store.getState().user.me).toMatchObject({ id: 1, labels: [1, 2] });
   });
 });
 

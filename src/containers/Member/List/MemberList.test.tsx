@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createFakeHttp, type FakeAnswer } from '../../../test/fakeHttp';
+import { createFakeHttp, type FakeAnswer, type SeenRequest } from '../../../test/fakeHttp';
 import { makeTestStore, signIn } from '../../../test/storeHarness';
 import { FilterIds } from './MemberFilterModal';
 import MemberList, { MemberListIds } from './MemberList';
@@ -18,11 +18,12 @@ jest.mock('@react-navigation/native', () => {
 
 const member = (id: number, full_name: string) => ({ id, full_name, company: { name: `Co ${id}` } });
 
-async function mountList(favorites: FakeAnswer) {
+const findAnswer = (): FakeAnswer => ({ status: 200, data: { members: [member(1, 'Léon Fav')], aggs: {} } });
+
+async function mountList(favorites: FakeAnswer, find: (request: SeenRequest) => FakeAnswer = findAnswer) {
   const { http } = createFakeHttp((request) => {
     if (request.url.includes('find-favorites')) return favorites;
-    if (request.url.includes('/members/find'))
-      return { status: 200, data: { members: [member(1, 'Léon Fav')], aggs: {} } };
+    if (request.url.includes('/members/find')) return find(request);
     return { status: 404, data: {} };
   });
   const made = await makeTestStore({ http });
@@ -87,5 +88,40 @@ describe('the member directory', () => {
     expect(finds().at(-1)).toMatchObject({ name: 'zzz', size: 20, page: 1 });
     // The floating button slides in.
     expect(await screen.findByTestId(MemberListIds.showMoreResults)).toBeOnTheScreen();
+  });
+
+  // While filters are applied, the list shows what they found: the clear cross, the end of the
+  // editing and the floating button search within them instead of replacing the list.
+  it.each([
+    ['the clear cross', () => fireEvent.press(screen.getByTestId(MemberListIds.clearSearch)), '', 500],
+    ['a blur of the field', () => fireEvent(screen.getByTestId(MemberListIds.searchInput), 'blur'), 'zzz', 20],
+    [
+      'the floating "Show more results"',
+      () => fireEvent.press(screen.getByTestId(MemberListIds.showMoreResults)),
+      'zzz',
+      20,
+    ],
+  ])('%s searches within the applied filters', async (_, act_, name, size) => {
+    const made = await mountList({ status: 200, data: [{ id: 1, idQV: 'tvl-1' }] }, (request) => ({
+      status: 200,
+      data: { members: [request.params.idQV === 'tvl-1' ? member(1, 'Léon Fav') : member(7, 'Zoé Zzz')] },
+    }));
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId(MemberListIds.searchInput), 'zzz');
+    });
+    expect(await screen.findByText('Zoé Zzz')).toBeVisible();
+    await applyFavorites();
+    expect(await screen.findByText('Léon Fav')).toBeVisible();
+
+    await act(async () => {
+      act_();
+    });
+    expect(made.finds().at(-1)).toMatchObject({ idQV: 'tvl-1', name, size });
+    // Every find answered: the last one, within the filters, is what the list shows.
+    const count = (type: string) => made.types().filter((seen) => seen === type).length;
+    await waitFor(() => expect(count('@MEMBER/FIND_MEMBERS_SUCCESS')).toBe(count('@MEMBER/FIND_MEMBERS')));
+    expect(screen.getByText('Léon Fav')).toBeVisible();
+    expect(screen.queryByText('Zoé Zzz')).toBeNull();
+    expect(filterLabel()).toMatch(/\(1\)/);
   });
 });

@@ -100,7 +100,7 @@ export default function MemberList() {
 
   const [search, setSearch] = useState('');
   const [sortType, setSortType] = useState<SortType>('registered_at');
-  const [filters, setFilters] = useState<MemberFilters>(() => getInitFilters(isTVL));
+  const [filters, setFiltersState] = useState<MemberFilters>(() => getInitFilters(isTVL));
   const [showFilterModal, setShowFilterModal] = useState(false);
   const [isFiltered, setIsFiltered] = useState(false);
   const [loadingMoreResults, setLoadingMoreResults] = useState(false);
@@ -123,13 +123,27 @@ export default function MemberList() {
   // the count line back once the field is empty.
   const clearings = useRef(0);
 
+  // The filters as last set, and the query of the filters applied last: while they are applied,
+  // a search by name searches within them, so the list shown never ignores the red button.
+  const filtersRef = useRef(filters);
+  const appliedQuery = useRef<FindMembersParams>({});
+  const setFilters = useCallback((next: MemberFilters) => {
+    filtersRef.current = next;
+    setFiltersState(next);
+  }, []);
+  const queryWithName = useCallback(
+    (text: string): FindMembersParams =>
+      getFilterCount(filtersRef.current) > 0 ? { ...appliedQuery.current, name: text } : { name: text },
+    [],
+  );
+
   const requestMembers = useCallback(
     async (text: string) => {
       const clearing = clearings.current;
       setLoadingMoreResults(true);
       try {
         // A failure comes back as an action; the lists then stay as they were.
-        await dispatch(findMembers({ name: text }, NAME_SEARCH_SIZE));
+        await dispatch(findMembers(queryWithName(text), NAME_SEARCH_SIZE));
         if (clearing === clearings.current) setIsFiltered(true);
       } catch (error) {
         warn('Member search by name failed', error);
@@ -137,7 +151,7 @@ export default function MemberList() {
         setLoadingMoreResults(false);
       }
     },
-    [dispatch],
+    [dispatch, queryWithName],
   );
 
   const onSearchChange = (text: string) => {
@@ -168,7 +182,7 @@ export default function MemberList() {
     setSearch('');
     setIsFiltered(false);
     setShowMoreResultButton(false);
-    void dispatch(findMembers({ name: '' }));
+    void dispatch(findMembers(queryWithName('')));
   };
 
   const showSortingList = () => {
@@ -201,6 +215,7 @@ export default function MemberList() {
         delete params.favorite;
       }
       listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      appliedQuery.current = params;
       void dispatch(findMembers(params));
     } catch (error) {
       warn('Applying the member filters failed', error);
@@ -228,7 +243,9 @@ export default function MemberList() {
       slide.setValue(0);
       return undefined;
     }
-    const animation = Animated.timing(slide, { toValue: 1, delay: 250, duration: 400, useNativeDriver });
+    // Driven from JS like the button's height above the keyboard: both move the same view, and a
+    // view whose values run natively refuses JS animations of the others.
+    const animation = Animated.timing(slide, { toValue: 1, delay: 250, duration: 400, useNativeDriver: false });
     animation.start();
     return () => animation.stop();
   }, [showMoreResultButton, slide]);

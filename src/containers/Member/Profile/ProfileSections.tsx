@@ -143,7 +143,12 @@ export default function ProfileSections({ member, own, showSkills, configuration
                 return (
                   <View key={textOf(entry.goal.slug) || String(index)} style={styles.goal}>
                     {pictogram ? (
-                      <Ionicons name={GOAL_ICONS[pictogram]} size={30} color={colors.accent_primary} />
+                      <Ionicons
+                        testID={`MemberProfile.goal_icon.${pictogram}`}
+                        name={GOAL_ICONS[pictogram]}
+                        size={30}
+                        color={colors.accent_primary}
+                      />
                     ) : null}
                     <Text style={styles.goalName}>{textOf(entry.goal.name)}</Text>
                   </View>

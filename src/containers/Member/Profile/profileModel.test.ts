@@ -3,12 +3,15 @@ import {
   backOfficeUrl,
   bottomAction,
   frontProfileUrl,
+  goalPictogram,
   requestToReset,
   socialLinks,
   targetedRegions,
   turnoverName,
   type BottomActionInput,
 } from './profileModel';
+
+import { goals } from '../../../../server/seed/catalog';
 
 const member = { id: 5, idqv: 'qv-5' };
 const base: BottomActionInput = {
@@ -138,5 +141,13 @@ describe('readers on partial records', () => {
     expect(targetedRegions(record, configuration)).toEqual(['Europe', 'Asia']);
     expect(turnoverName(record, configuration)).toBe('1 to 5 M€');
     expect(socialLinks(record).map((link) => link.kind)).toEqual(['website', 'twitter']);
+  });
+});
+
+describe('goal pictograms', () => {
+  it('the local server offers a goal for each pictogram, and goals the pictograms do not know', () => {
+    const pictograms = goals.map((goal) => goalPictogram(goal.slug));
+    expect(new Set(pictograms.filter(Boolean))).toEqual(new Set(['investors', 'sharing', 'innovation', 'abroad']));
+    expect(pictograms).toContain(null);
   });
 });

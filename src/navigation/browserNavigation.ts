@@ -1,0 +1,2 @@
+/** Phones: nothing to install (the browser build lets its tests open screens directly). */
+export function installBrowserNavigation(): void {}
