@@ -92,7 +92,7 @@ test('each test id shows in its state', async ({ page }) => {
   for (const { state, reach, ids } of STATES) {
     await test.step(state, async () => {
       await reach(page);
-      for (const id of ids) await expect(page.getByTestId(id, { exact: true }), id).toBeVisible();
+      for (const id of ids) await expect(page.getByTestId(id), id).toBeVisible();
     });
   }
 });

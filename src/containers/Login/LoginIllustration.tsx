@@ -6,8 +6,7 @@ import { ridgeArt } from './ridgePictures';
 import RiseIn from './RiseIn';
 import { worldArt } from './worldPictures';
 
-/** The emblem's box: 500 by 167, drawn at the window width / 1.7 (kept modest on wide screens). */
-const EMBLEM_RATIO = 167 / 500;
+/** The emblem (a 500 × 167 box) is drawn at the window width / 1.7, kept modest on wide screens. */
 const EMBLEM_MAX_WIDTH = 300;
 /** The banner: 275 / 1000 of its width, 40 points wider than the window, 20 beyond each edge. */
 const BANNER_RATIO = 275 / 1000;
