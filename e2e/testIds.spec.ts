@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, resetServer } from './pages/login';
+import { brandUnderTest, DEMO_PASSWORD, resetServer } from './pages/login';
 
 /**
  * Every test id that the browser tests, the tools and other teams rely on, looked up in the
@@ -51,7 +51,14 @@ const STATES: { state: string; reach: (page: Page) => Promise<void>; ids: string
       await expect(page.getByTestId('menu.trip_planner')).not.toBeInViewport();
       await page.getByTestId('router.MemberList').click();
     },
-    ids: ['MemberList.search', 'MemberList.searchInput', 'MemberList.filter_button', 'MemberList.member_0'],
+    ids: [
+      'MemberList.search',
+      'MemberList.searchInput',
+      'MemberList.filter_button',
+      'MemberList.member_0',
+      // The maker's brand also names the row's name text.
+      ...(brandUnderTest === 'Calvenor' ? ['MemberList.member_0.full_name'] : []),
+    ],
   },
   {
     state: 'the member directory with a name typed',
