@@ -77,6 +77,11 @@ test.describe('forgot password', () => {
     const login = new LoginPage(page);
     await login.open();
     await login.openForgotPassword();
+    // The mail holds a link that signs the member in; the spam folder is for once it is sent.
+    const askText = page.getByText('to receive your automatic connection link.');
+    const spamText = page.getByText('please check your spam folder.');
+    await expect(askText).toBeVisible();
+    await expect(spamText).toHaveCount(0);
 
     await login.requestLink('nobody@example.com');
     await expect(login.byId(ids.forgotPassword.error)).toHaveText('No account found for this email');
@@ -86,6 +91,8 @@ test.describe('forgot password', () => {
     await login.requestLink('member@example.com');
     await expect(login.byId(ids.forgotPassword.sent)).toBeVisible();
     await expect(login.byId(ids.forgotPassword.back)).toBeVisible();
+    await expect(spamText).toBeVisible();
+    await expect(askText).toHaveCount(0);
     await login.screenshot('signin-link-sent');
 
     const links = await (await request.get('/__control/magic-links')).json();
