@@ -43,6 +43,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-contacts', { contactsPermission: 'This app would like to view your contacts.' }],
     ],
     extra: {
+      // The app does not use Expo Router (React Navigation holds the routes). Without a router
+      // root of its own, the build looks for one, settles on src/app (the root component's
+      // folder) and says so on every export; naming that same folder keeps the bundles as they
+      // are and the build quiet.
+      router: { root: 'src/app' },
       // Build-time keys. An absent one takes its working demo default at run time.
       API_BASE_URL: env('API_BASE_URL'),
       FRONT_URL: env('FRONT_URL'),

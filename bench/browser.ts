@@ -246,7 +246,7 @@ async function restoreBench(browser: Browser, url: string, distDir: string) {
   ]);
 }
 
-const APP_IDS = { email: 'Login.TextInput.Email', password: 'Login.TextInput.Password', submit: 'Login.Button.Submit' };
+const APP_IDS = { email: 'Login.TextInput.Email', password: 'Login.TextInput.Password', submit: 'Login.Button.Login' };
 const APP_TABS = 'router.MemberList';
 const BLANK_IDS = { email: 'Blank.email', tabs: 'Blank.tab.Members' };
 

@@ -113,7 +113,7 @@ test.describe('editing the own details', () => {
     await expect(page.getByRole('button', { name: 'fr', exact: true })).toBeVisible();
     await app.screenshot('locale-window');
     await page.getByRole('button', { name: 'fr', exact: true }).click();
-    await expect(app.byId(ids.locale)).toHaveAttribute('aria-label', 'Language: fr');
+    await expect(app.byId(ids.locale)).toHaveAttribute('aria-label', 'Locale: fr');
     await app.save();
     // The answer is in the new language already, and so is all that follows.
     await app.expectSnackbar('Profil enregistré');

@@ -6,7 +6,7 @@ import { addFault } from './pages/robustness';
 
 const TOO_MUCH = "You've selected too much interests (5 max)";
 const SAVED = 'Profile saved';
-const SKILL_COUNT = 'Choose between 3 and 5 skills';
+const SKILL_COUNT = 'Select from 1 to 5 skills';
 // The danger snackbar's bar: the theme's danger hue one shade darker, for its white text.
 const DANGER = 'rgb(192, 12, 39)';
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PASSWORD, ids, LoginPage, resetServer } from './pages/login';
+import { brandUnderTest, delayNext, DEMO_PASSWORD, ids, LoginPage, resetServer } from './pages/login';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -19,6 +19,37 @@ test.describe('sign-in', () => {
     await login.signIn('member@example.com', DEMO_PASSWORD);
     await login.expectTabs();
     await login.screenshot('signin-tabs');
+  });
+
+  test("shows its own brand's illustration", async ({ page }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    const other = brandUnderTest === 'TVL' ? 'Calvenor' : 'TVL';
+    await expect(login.byId(ids.login.banner[brandUnderTest])).toBeVisible();
+    await expect(login.byId(ids.login.banner[other])).toHaveCount(0);
+    await login.settle();
+    await login.screenshot(`signin-illustration-${brandUnderTest.toLowerCase()}`);
+  });
+
+  test('the form stays in place during a slow sign-in', async ({ page, request }) => {
+    const width = page.viewportSize()!.width;
+    await delayNext(request, '/login_check', 3000);
+    const login = new LoginPage(page);
+    await login.open();
+    // The banner overhangs both edges of the window by 20 and is cut there.
+    await expect
+      .poll(async () => (await login.byId(ids.login.banner[brandUnderTest]).boundingBox())?.width)
+      .toBe(width + 40);
+    await expect.poll(async () => (await login.byId(ids.login.bannerFrame).boundingBox())?.width).toBe(width);
+    const before = (await login.byId(ids.login.email).boundingBox())!.x;
+
+    await login.signIn('member@example.com', DEMO_PASSWORD);
+    await expect(login.byId(ids.login.submit)).toHaveAttribute('aria-busy', 'true');
+    expect((await login.scrollFormSideways()).filter((moved) => moved !== 0)).toEqual([]);
+    expect((await login.byId(ids.login.email).boundingBox())!.x).toBe(before);
+    await login.screenshot('signin-slow');
+
+    await login.expectTabs();
   });
 
   test('a wrong password shows why and stays on the sign-in screen', async ({ page }) => {
@@ -46,6 +77,11 @@ test.describe('forgot password', () => {
     const login = new LoginPage(page);
     await login.open();
     await login.openForgotPassword();
+    // The mail holds a link that signs the member in; the spam folder is for once it is sent.
+    const askText = page.getByText('to receive your automatic connection link.');
+    const spamText = page.getByText('please check your spam folder.');
+    await expect(askText).toBeVisible();
+    await expect(spamText).toHaveCount(0);
 
     await login.requestLink('nobody@example.com');
     await expect(login.byId(ids.forgotPassword.error)).toHaveText('No account found for this email');
@@ -55,6 +91,8 @@ test.describe('forgot password', () => {
     await login.requestLink('member@example.com');
     await expect(login.byId(ids.forgotPassword.sent)).toBeVisible();
     await expect(login.byId(ids.forgotPassword.back)).toBeVisible();
+    await expect(spamText).toBeVisible();
+    await expect(askText).toHaveCount(0);
     await login.screenshot('signin-link-sent');
 
     const links = await (await request.get('/__control/magic-links')).json();

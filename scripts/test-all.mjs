@@ -88,6 +88,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/drawer.spec.ts',
   'e2e/staff.spec.ts',
   'e2e/editDetails.spec.ts',
+  'e2e/testIds.spec.ts',
 ];
 const otherDist = join(work, 'dist-calvenor');
 const otherBuilt = run(

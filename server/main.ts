@@ -1,4 +1,7 @@
+import { loadEnvFile } from './envFile';
 import { startServer } from './start';
+
+loadEnvFile();
 
 const port = Number(process.env.PORT || 8080);
 

@@ -6,17 +6,21 @@ export const ids = {
     page: 'Login.Page',
     email: 'Login.TextInput.Email',
     password: 'Login.TextInput.Password',
-    submit: 'Login.Button.Submit',
-    forgotPassword: 'Login.Button.ForgotPassword',
+    submit: 'Login.Button.Login',
+    forgotPassword: 'Login.ForgotPassword',
     biometric: 'Login.Button.Biometric',
     illustration: 'Login.Illustration',
+    /** The box of the window's width that cuts the banner at the window's edges. */
+    bannerFrame: 'Login.Illustration.Frame',
+    /** Each brand's own banner. */
+    banner: { TVL: 'Login.Illustration.World', Calvenor: 'Login.Illustration.Ridge' },
   },
   forgotPassword: {
     page: 'ForgotPassword.Page',
-    email: 'ForgotPassword.TextInput.Email',
-    send: 'ForgotPassword.Button.Send',
-    back: 'ForgotPassword.Button.Back',
-    close: 'ForgotPassword.Button.Close',
+    email: 'Login.ForgotPassword.Email',
+    send: 'Login.ForgotPassword.Send',
+    back: 'Login.ForgotPassword.button_back',
+    close: 'Login.ForgotPassword.GoBack',
     error: 'ForgotPassword.Error',
     sent: 'ForgotPassword.Sent',
   },
@@ -28,6 +32,15 @@ export const ids = {
 } as const;
 
 export const DEMO_PASSWORD = 'Demo1234!';
+
+/** The brand of the build under test (BRAND of the export). */
+export const brandUnderTest = process.env.E2E_BRAND === 'Calvenor' ? 'Calvenor' : 'TVL';
+
+/** Makes the next answer on `path` (under /api) come `delayMs` late. */
+export async function delayNext(request: APIRequestContext, path: string, delayMs: number) {
+  const answer = await request.post('/__control/faults', { data: { path, delayMs, times: 1 } });
+  expect(answer.status()).toBe(201);
+}
 
 /** Puts the local API server back to its seed (data, faults, magic links). */
 export async function resetServer(request: APIRequestContext) {
@@ -72,6 +85,21 @@ export class LoginPage {
   async requestLink(email: string) {
     await this.byId(ids.forgotPassword.email).fill(email);
     await this.byId(ids.forgotPassword.send).click();
+  }
+
+  /**
+   * Tries to scroll every box around the sign-in form sideways, as a browser does when it brings
+   * a field or a spinner into view; answers how far each one did scroll.
+   */
+  async scrollFormSideways(): Promise<number[]> {
+    return this.byId(ids.login.email).evaluate((field) => {
+      const moved: number[] = [];
+      for (let box = field.parentElement; box; box = box.parentElement) {
+        box.scrollLeft = 40;
+        moved.push(box.scrollLeft);
+      }
+      return moved;
+    });
   }
 
   /** Lets the screen's entrance animations end before a screenshot. */

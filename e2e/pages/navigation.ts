@@ -5,7 +5,7 @@ export const ids = {
   login: {
     email: 'Login.TextInput.Email',
     password: 'Login.TextInput.Password',
-    submit: 'Login.Button.Submit',
+    submit: 'Login.Button.Login',
   },
   tabs: {
     members: 'router.MemberList',

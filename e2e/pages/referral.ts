@@ -38,7 +38,7 @@ export const ids = {
 
 /** The member's language is French: the texts the flow shows there. */
 export const texts = {
-  sent: 'Vos invitations ont été envoyées',
+  sent: 'Vos invitations ont bien été envoyées !',
   alreadyInvited: 'Contacts already invited',
   cannotSend: "Vos invitations n'ont pas pu être envoyées. Veuillez réessayer plus tard.",
 } as const;

@@ -42,20 +42,20 @@ describe('ForumBanner', () => {
     ['the text "true"', { show_mrv_banner: 'true' }, true],
   ])('with the switch %s (%j): shown %s', (_case, config, shown) => {
     const { setRemote } = mountBanner();
-    expect(screen.queryByText('Discover Miravont')).toBeNull();
+    expect(screen.queryByText('Discover the Miravont')).toBeNull();
     setRemote(config);
-    expect(!!screen.queryByText('Discover Miravont')).toBe(shown);
+    expect(!!screen.queryByText('Discover the Miravont')).toBe(shown);
   });
 
   it('opens the forum with the event id held at the time of the tap', () => {
     const { setRemote } = mountBanner();
     setRemote({ show_mrv_banner: true, event_tour_id: 7 });
     setRemote({ show_mrv_banner: true, event_tour_id: 9 });
-    fireEvent.press(screen.getByText('Discover Miravont'));
+    fireEvent.press(screen.getByText('Discover the Miravont'));
     expect(navigate).toHaveBeenCalledWith('EventTour', { eventId: 9 });
 
     setRemote({ show_mrv_banner: true });
-    fireEvent.press(screen.getByText('Discover Miravont'));
+    fireEvent.press(screen.getByText('Discover the Miravont'));
     expect(navigate).toHaveBeenLastCalledWith('EventTour', undefined);
   });
 
@@ -66,6 +66,6 @@ describe('ForumBanner', () => {
       setLocale('fr');
       store.dispatch({ type: 'test/SET_ME', me: { locale: 'fr' } });
     });
-    expect(screen.getByText('Découvrir Miravont')).toBeTruthy();
+    expect(screen.getByText('Découvrir le Miravont')).toBeTruthy();
   });
 });

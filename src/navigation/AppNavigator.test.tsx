@@ -242,15 +242,15 @@ describe('headers', () => {
   it.each([
     ['MemberList', undefined, ['Members'], []],
     ['EventList', undefined, ['Events'], ['All events', 'My events']],
-    ['MessagesList', undefined, ['Messaging'], ['Messages', 'Connections', 'Contacts']],
-    ['MyMembership', undefined, ['Membership'], ['Manage membership']],
-    ['NotificationSettings', undefined, ['Notifications'], ['Choose what you are notified about']],
+    ['MessagesList', undefined, ['Inbox'], ['Messages', 'Connections', 'Contacts']],
+    ['MyMembership', undefined, ['Membership'], ['Manage your membership']],
+    ['NotificationSettings', undefined, ['Notifications'], ['Change your notification settings']],
     ['Participation', undefined, ['Confirm participation'], []],
     ['ClubDetails', undefined, ['Clubs'], []],
     ['ClubDetails', { title: '' }, ['Clubs'], []],
     ['ClubDetails', { title: 'Cercle des Bâtisseurs' }, ['Cercle des Bâtisseurs'], []],
     ['GuestList', undefined, ['Attendees'], ['Members', 'Guests']],
-    ['EventTourAgendaMonday', undefined, ['Agenda'], ['Sunday 24', 'Monday 25', 'My sessions']],
+    ['EventTourAgendaMonday', undefined, ['Program'], ['Sunday 24', 'Monday 25', 'My sessions']],
   ])('%s with %j shows the title %j and the texts %j', async (name, params, titles, texts) => {
     await renderApp();
     await go(name, params);

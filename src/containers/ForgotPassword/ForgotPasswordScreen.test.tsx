@@ -12,6 +12,8 @@ import { ForgotPasswordIds as Ids } from './testIds';
 
 const NO_ACCOUNT = 'No account found for this email';
 const ALREADY_ASKED = "You've already requested a new password";
+const ASK_FOR_LINK = 'Please confirm your email\nto receive your automatic connection link.';
+const CHECK_SPAM = 'If the email does not appear in your inbox,\nplease check your spam folder.';
 
 let api: LocalApi;
 let goBack: jest.SpyInstance;
@@ -89,11 +91,16 @@ describe('asking for a sign-in link', () => {
 
   it('turns to the sent state once accepted, after clearing an earlier refusal', async () => {
     const { store } = await showScreen();
+    // The request says what the mail holds; only the sent state speaks of the spam folder.
+    expect(screen.getByText(ASK_FOR_LINK)).toBeTruthy();
+    expect(screen.queryByText(CHECK_SPAM)).toBeNull();
     await send('nobody@example.com');
     expect(errorLine()).toBe(NO_ACCOUNT);
     await send('member@example.com');
     expect(screen.getByTestId(Ids.sent)).toBeTruthy();
-    expect(screen.getByText('Email sent')).toBeTruthy();
+    expect(screen.getByText('Email successfully sent !')).toBeTruthy();
+    expect(screen.getByText(CHECK_SPAM)).toBeTruthy();
+    expect(screen.queryByText(ASK_FOR_LINK)).toBeNull();
     expect(store.getState().user.magicLinkSent).toBe(true);
     expect(await linkRequests()).toHaveLength(2);
   });

@@ -112,7 +112,7 @@ export default function ForgotPasswordScreen() {
               {i18n.t('containers.ForgotPassword.email_sent')}
             </Text>
             <Text type="light" style={styles.explanation}>
-              {i18n.t('containers.ForgotPassword.email_confirmation')}
+              {i18n.t('containers.ForgotPassword.email_instructions')}
             </Text>
             <Button
               type="primary"
@@ -133,7 +133,7 @@ export default function ForgotPasswordScreen() {
               {i18n.t('containers.ForgotPassword.forgot_password_question')}
             </Text>
             <Text type="light" style={styles.explanation}>
-              {i18n.t('containers.ForgotPassword.email_instructions')}
+              {i18n.t('containers.ForgotPassword.email_confirmation')}
             </Text>
             <Field
               form={FORGOT_PASSWORD_FORM}

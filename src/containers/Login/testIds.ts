@@ -3,7 +3,7 @@ export const LoginIds = {
   page: 'Login.Page',
   email: 'Login.TextInput.Email',
   password: 'Login.TextInput.Password',
-  submit: 'Login.Button.Submit',
-  forgotPassword: 'Login.Button.ForgotPassword',
+  submit: 'Login.Button.Login',
+  forgotPassword: 'Login.ForgotPassword',
   biometric: 'Login.Button.Biometric',
 } as const;

@@ -79,7 +79,7 @@ describe('the list from the address book', () => {
     ]);
     await showScreen();
     expect(rowIds()).toEqual(['amelie@x.org', 'zoe@x.org', 'sacha@x.net', 'Léa Moreau']);
-    expect(screen.getAllByText('Some details are missing')).toHaveLength(1);
+    expect(screen.getAllByText('Edit to add missing information')).toHaveLength(1);
     expect(screen.getByTestId(ReferIds.contact('Léa Moreau')).props.accessibilityState.disabled).toBe(true);
   });
 

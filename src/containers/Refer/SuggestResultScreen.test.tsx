@@ -31,7 +31,7 @@ describe('the result screen', () => {
   it('lists two refused e-mails in the modal, one per line, over the confirmation', () => {
     showScreen([refused('trial@example.com'), refused('member@example.com')]);
     expect(screen.getByTestId(ModalIds.contacts).props.children).toBe('trial@example.com\nmember@example.com\n');
-    expect(screen.getByTestId(Ids.success)).toHaveTextContent('Your invitations have been sent');
+    expect(screen.getByTestId(Ids.success)).toHaveTextContent('Your invitations were sent successfuly!');
   });
 
   it.each<[string, unknown]>([

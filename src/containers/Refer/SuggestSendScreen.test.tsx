@@ -96,7 +96,7 @@ describe('the sending screen', () => {
     await showScreen();
     fireEvent.press(screen.getByTestId(Ids.messageToggle));
     expect(screen.getByTestId(Ids.messageToggle).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByText('Hello [First name],')).toBeTruthy();
+    expect(screen.getByText('Hello [first_name],')).toBeTruthy();
   });
 
   it('starts one chain however often Send is pressed while it runs, and another once it has ended', async () => {

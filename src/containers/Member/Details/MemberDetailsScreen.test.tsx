@@ -161,7 +161,7 @@ describe('a bare member id', () => {
   });
 
   it.each([
-    ['an ex-member', [{ status: 404, data: { code: 410 } }], 'This person is not a member', false],
+    ['an ex-member', [{ status: 404, data: { code: 410 } }], "This person isn't a member anymore", false],
     ['an answer that is no member', [{ status: 200, data: 'oops' }], 'Something went wrong.', true],
   ] as [string, FakeAnswer[], string, boolean][])(
     '%s ends in an error, never an endless loader',

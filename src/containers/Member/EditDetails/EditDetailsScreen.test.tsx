@@ -247,8 +247,8 @@ describe('brand and remote switches', () => {
   it('shows the turnover band and business centre of the member by their names', async () => {
     await showScreen();
     expect(screen.getByTestId(Ids.turnover).props.accessibilityLabel).toBe('Turnover: 1 to 5 M€');
-    expect(screen.getByTestId(Ids.businessCenter).props.accessibilityLabel).toBe('Business centre: Paris');
-    expect(screen.getByTestId(Ids.regions).props.accessibilityLabel).toBe('Target regions: South');
+    expect(screen.getByTestId(Ids.businessCenter).props.accessibilityLabel).toBe('Business Center: Paris');
+    expect(screen.getByTestId(Ids.regions).props.accessibilityLabel).toBe('Targeted regions: South');
   });
 
   it.each([
@@ -297,7 +297,7 @@ describe('starting over', () => {
     expect(screen.getByTestId(Ids.about).props.value).toBe('Hello');
     expect(screen.getByTestId(Ids.position).props.value).toBe('CTO @ Beta');
     expect(screen.getByTestId(Ids.turnover).props.accessibilityLabel).toBe('Turnover: 5 to 10 M€');
-    expect(screen.getByTestId(Ids.regions).props.accessibilityLabel).toBe('Target regions: North');
+    expect(screen.getByTestId(Ids.regions).props.accessibilityLabel).toBe('Targeted regions: North');
   });
 
   it('waits for the configured regions before reducing the member’s choice', async () => {

@@ -263,7 +263,7 @@ describe('skills editor', () => {
       ]);
     } else {
       expect(snackbar).toHaveBeenCalledWith({
-        text: 'Choose between 3 and 5 skills',
+        text: 'Select from 1 to 5 skills',
         color: 'danger',
         duration: 'long',
       });

@@ -8,9 +8,9 @@ beforeEach(() => setLocale('en'));
 
 describe('the forum shortcuts', () => {
   it.each([
-    ['on the forum home: no Home', 'EventTourDetails', ['Participants', 'Agenda', 'Messaging']],
-    ['on a forum tab: Home too', 'EventTourAgendaSunday', ['Home', 'Participants', 'Agenda', 'Messaging']],
-    ['outside a navigator: every shortcut', undefined, ['Home', 'Participants', 'Agenda', 'Messaging']],
+    ['on the forum home: no Home', 'EventTourDetails', ['Attendees', 'Program', 'Messaging']],
+    ['on a forum tab: Home too', 'EventTourAgendaSunday', ['Home', 'Attendees', 'Program', 'Messaging']],
+    ['outside a navigator: every shortcut', undefined, ['Home', 'Attendees', 'Program', 'Messaging']],
   ])('%s', (_case, hostRoute, labels) => {
     render(
       hostRoute === undefined ? (

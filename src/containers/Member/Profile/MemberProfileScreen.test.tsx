@@ -273,8 +273,8 @@ describe('forum mode', () => {
 
   it.each([
     ['Home', 'EventTourDetails'],
-    ['Participants', 'EventTourParticipants'],
-    ['Agenda', 'EventTourAgenda'],
+    ['Attendees', 'EventTourParticipants'],
+    ['Program', 'EventTourAgenda'],
     ['Messaging', 'Messaging'],
   ])('"%s" opens %s and closes the shortcuts', async (label, route) => {
     const made = await storeAnswering([{ status: 200, data: FULL }]);
