@@ -28,8 +28,10 @@ function workerCount(): number {
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
-  // The tests of one file run in order in one worker; files are spread over the workers.
-  fullyParallel: false,
+  // Every test starts on a seeded server of its own worker (e2e/fixtures.ts), so the tests of a
+  // file are spread over the workers too. A file whose tests must run in order, one after the
+  // other in one worker, says so: test.describe.configure({ mode: 'default' }).
+  fullyParallel: true,
   workers: workerCount(),
   retries: 0,
   timeout: 60_000,
