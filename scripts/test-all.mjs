@@ -4,7 +4,7 @@
 // printed in one piece with its time. The last line sums the tests.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,13 +58,15 @@ const readJson = (file) => {
 };
 
 /** A web build into `outputDir`, with its own bundler cache (two builds can run at once). */
-function webBuild(name, outputDir, env = {}) {
+async function webBuild(name, outputDir, env = {}) {
   const cache = join(work, `cache-${name.replace(/\W+/g, '-')}`);
   mkdirSync(cache, { recursive: true });
-  return run(name, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const ok = await run(name, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     env: { ...env, TMPDIR: cache },
     live: false,
   });
+  rmSync(cache, { recursive: true, force: true });
+  return ok;
 }
 
 /** Runs the browser tests against one web build and adds their counts to the summary. */
