@@ -12,6 +12,7 @@ export interface ApiServer {
 const ROOT = resolve(__dirname, '..', '..');
 const ENTRY = resolve(__dirname, 'workerServer.ts');
 const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 10_000;
 
 /** Whatever the server printed on its error output, for the failure message. */
 function collectErrors(child: ChildProcess): () => string {
@@ -21,6 +22,16 @@ function collectErrors(child: ChildProcess): () => string {
     text = (text + chunk).slice(-4000);
   });
   return () => text.trim();
+}
+
+/** The port in the server's line `{"port": N}`, if `line` is that line. */
+function portOf(line: string): number | undefined {
+  try {
+    const port = (JSON.parse(line) as { port?: unknown } | null)?.port;
+    return typeof port === 'number' && Number.isInteger(port) ? port : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -37,10 +48,12 @@ export function startApiServer(): Promise<ApiServer> {
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
 
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.stdin?.end();
-      await exited;
-    }
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    child.stdin?.end();
+    // A server that does not close in time is ended.
+    const kill = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(kill);
   };
 
   return new Promise<ApiServer>((resolveStart, reject) => {
@@ -56,21 +69,16 @@ export function startApiServer(): Promise<ApiServer> {
       fail(`it ended (${signal ?? `exit code ${code}`})`);
     child.once('exit', ended);
 
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', (line) => {
-      let port: unknown;
-      try {
-        port = (JSON.parse(line) as { port?: unknown }).port;
-      } catch {
-        port = undefined;
-      }
-      if (typeof port !== 'number') {
-        fail(`unexpected first line "${line}"`);
-        return;
-      }
+    // The server says its port on a line of its own; anything it printed before is skipped, and
+    // what it prints after is read and dropped, so the pipe never fills.
+    let started = false;
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (started) return;
+      const port = portOf(line);
+      if (port === undefined) return;
+      started = true;
       clearTimeout(timer);
       child.off('exit', ended);
-      // Later lines are read and dropped, so the pipe never fills.
       resolveStart({ url: `http://127.0.0.1:${port}`, port, stop });
     });
   });
