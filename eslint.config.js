@@ -48,6 +48,24 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off', 'import/no-unresolved': 'off' },
   },
   {
+    // A spec's `test` comes from e2e/fixtures.ts, which gives each worker its own local API server.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import `test` (and `expect`) from './fixtures': it gives each worker its own local API server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

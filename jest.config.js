@@ -40,6 +40,11 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The budget of one test's work, not of a wait: tests wait for outcomes with waitFor. Most
+  // files render real screens against the local API server, and a file's first test also loads
+  // the screen's modules; on a machine busy with builds and other suites that takes ten times
+  // as long as on an idle one, past jest's 5 s. A test that hangs still fails, after 20 s.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -21,3 +21,9 @@ const mocksDir = require('path').join(__dirname, 'src/test/mocks');
 for (const file of require('fs').readdirSync(mocksDir)) {
   if (/\.(ts|tsx)$/.test(file)) require(require('path').join(mocksDir, file));
 }
+
+// waitFor and findBy* wait for what the screen shows; on a machine busy with builds and other
+// suites a round trip to the local API server can take longer than the library's 1 s. Only the
+// configuration module is loaded here: the library itself registers its cleanup when a test
+// file loads it.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 10_000 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { expectAccessible } from './pages/a11y';
 import { brandUnderTest, DirectoryPage, ids as directoryIds, SORT_TEXTS } from './pages/directory';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 /** Reads what the app saved in the browser's IndexedDB. */
 async function savedUnits(page: import('@playwright/test').Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { resetServer } from './pages/login';
 import { DrawerPage, ids, texts } from './pages/drawer';
@@ -30,8 +30,7 @@ test('the More tab opens the drawer with the unread count; the language goes to 
   await drawer.close();
   await drawer.byId(ids.moreTab).click();
   await expect(drawer.byId(ids.menu.page)).toBeInViewport();
-  await page.waitForTimeout(300);
-  expect(await drawer.titleOpacity(texts.fr.settings)).toBeLessThan(1);
+  await expect.poll(() => drawer.titleOpacity(texts.fr.settings), { intervals: [50] }).toBeLessThan(1);
   await expect.poll(() => drawer.titleOpacity(texts.fr.settings), { timeout: 5000 }).toBe(1);
 
   // English: the app restarts in the new language.

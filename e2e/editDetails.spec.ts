@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { EditDetailsApp, ids, memberRecord, setMemberLocale, setRemoteFlags, solidPng } from './pages/editDetails';
 import { brandUnderTest } from './pages/directory';

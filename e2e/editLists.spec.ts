@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { EditListsApp, ids, savedIds, setMemberLocale } from './pages/editLists';
 import { resetServer } from './pages/login';

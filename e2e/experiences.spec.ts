@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { ExperiencesApp, ids, savedExperiences } from './pages/experiences';
 import { resetServer } from './pages/login';

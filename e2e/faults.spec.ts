@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { ids as directoryIds } from './pages/directory';
 import { DEMO_PASSWORD, ids as loginIds, resetServer } from './pages/login';

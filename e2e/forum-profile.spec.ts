@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { ForumProfileApp, forumProfileLink, ids, plainProfileLink } from './pages/forumProfile';
 import { DrawerPage, ids as drawerIds } from './pages/drawer';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { ids, NavigationPage, resetServer, texts } from './pages/navigation';
 
@@ -53,14 +53,15 @@ test('after signing in, each tab opens its screen under its header and More open
   await expect(menu).toBeVisible();
   await expect(app.byId(ids.menu.logout)).toBeVisible();
   await expect(app.byId(ids.menu.name)).toHaveText('C. Verdier');
-  await page.waitForTimeout(600);
-  // The drawer opens over the tab in view, which stays selected.
-  await expect(app.tab(texts.inbox)).toHaveAttribute('aria-selected', 'true');
-  const box = await menu.boundingBox();
+  // Once slid in, it lies against the right edge; the tab in view under it stays selected.
   const width = page.viewportSize()!.width;
-  expect(box).not.toBeNull();
-  expect(Math.round(box!.width)).toBe(300);
-  expect(Math.round(box!.x + box!.width)).toBe(width);
+  await expect
+    .poll(async () => {
+      const box = await menu.boundingBox();
+      return box && { width: Math.round(box.width), right: Math.round(box.x + box.width) };
+    })
+    .toEqual({ width: 300, right: width });
+  await expect(app.tab(texts.inbox)).toHaveAttribute('aria-selected', 'true');
   await app.screenshot('navigation-drawer');
 
   // Sign-out from the drawer lands on the sign-in screen.

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { DEMO_PASSWORD, LoginPage, resetServer } from './pages/login';
 import { brandUnderTest, failNext, ids, ShellPages } from './pages/pages';

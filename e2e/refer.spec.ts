@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { resetServer } from './pages/login';
 import { ids, ReferApp, SEND_TITLE, showReferInMenu } from './pages/refer';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext } from './fixtures';
 
 import { resetServer } from './pages/login';
 import { ids, ReferralPage, texts } from './pages/referral';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { DrawerPage, ids } from './pages/drawer';
 import { magicLinkFor, resetServer, Shell } from './pages/shell';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { failNext, ids, magicLinkFor, MEMBER_EMAIL, resetServer, Shell } from './pages/shell';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { brandUnderTest, delayNext, DEMO_PASSWORD, ids, LoginPage, resetServer } from './pages/login';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { DrawerPage, ids as drawerIds } from './pages/drawer';
 import { ProfileApp } from './pages/profile';

@@ -49,10 +49,10 @@ export function makeStore(options: MakeStoreOptions = {}) {
   };
   const persistor = createPersistor(store);
 
-  const initSagas = () => sagaMiddleware.run(rootWorkflow);
-  initSagas();
+  // The running workflows, which a test ends with the test.
+  const workflows = sagaMiddleware.run(rootWorkflow);
 
-  return { store, persistor, sagaMiddleware, engine, rootReducer, persistedReducer };
+  return { store, persistor, sagaMiddleware, engine, rootReducer, persistedReducer, workflows };
 }
 
 export type AppStore = ReturnType<typeof makeStore>['store'];

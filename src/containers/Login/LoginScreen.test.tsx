@@ -244,8 +244,14 @@ function keepFor(email: string, password = DEMO_PASSWORD) {
 }
 
 describe('biometric sign-in', () => {
+  /**
+   * Presses the biometric button and waits for what the member sees at the end: another screen
+   * or a message, then the form no longer busy. The button shows busy only once the prompt has
+   * been answered, so an idle button alone says nothing about whether the sign-in has ended.
+   */
   async function useBiometric() {
     fireEvent.press(screen.getByTestId(LoginIds.biometric));
+    await waitFor(() => expect(routesOpened().length + snackTexts().length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getByTestId(LoginIds.submit).props.accessibilityState.busy).toBe(false));
     await act(async () => undefined);
   }

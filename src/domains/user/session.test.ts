@@ -86,12 +86,12 @@ describe('failures and token refresh', () => {
   });
 
   it('two requests failing 401 together start one refresh and are replayed in arrival order', async () => {
-    await api.tokenLifetime(1);
     const { store, actions, types } = await signedIn();
-    await api.tokenLifetime(3600);
     await until(() => types().includes('@USER/GET_MY_ADMIN_SUCCESS') || types().includes('@USER/GET_MY_ADMIN_FAIL'));
-    await sleep(1100);
     actions.length = 0;
+    // The next request of each refused as an expired token is; the refresh answers late.
+    await api.fault({ path: '/member/me', status: 401, times: 1 });
+    await api.fault({ path: '/member/me/assignee', status: 401, times: 1 });
     await api.fault({ path: '/token', delayMs: 200 });
     const before = (await api.requests()).length;
     const [me, admin] = await Promise.all([store.dispatch(getMeRequest()), store.dispatch(getMyAdmin())]);
