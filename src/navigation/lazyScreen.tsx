@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useCallback, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../components/Button';
@@ -6,6 +6,7 @@ import { Loader } from '../components/Loader';
 import Text from '../components/Text';
 import { colors } from '../config/theme';
 import { i18n } from '../i18n';
+import { warn } from '../utils/logger';
 
 /**
  * Screens that load when first opened. In the web build every `import()` is a chunk of its
@@ -16,43 +17,18 @@ import { i18n } from '../i18n';
  *
  * (the module's default export), or name another export: `lazyScreen(() => import('./x'), 'X')`.
  * Until the chunk is in, the kit's loader covers the screen; a chunk that cannot be fetched
- * shows an error with a retry button inside the screen, under its header. An error thrown by
- * the screen itself is not caught here: it reaches the app's error boundary as before.
+ * shows an error with a retry button inside the screen, under its header. Once fetched, the
+ * screen draws at once every later time, offline too. An error thrown by the screen itself is
+ * not caught here: it reaches the app's error boundary as before.
+ *
+ * The wait is kept in the screen's own state rather than in a Suspense boundary: React holds a
+ * boundary's content back for 300 ms after its fallback shows, so a chunk fetched in 15 ms
+ * would still keep the member waiting that long.
  */
-
-/** A screen's chunk could not be fetched (no connection, server error). */
-export class ScreenLoadError extends Error {
-  override readonly name = 'ScreenLoadError';
-  constructor(readonly reason: unknown) {
-    super('The screen could not be loaded');
-  }
-}
 
 // Props are whatever the navigator passes; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches the load failure of the chunk below it, and nothing else. */
-class ScreenLoadBoundary extends Component<BoundaryProps, { failed: unknown }> {
-  override state: { failed: unknown } = { failed: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error };
-  }
-
-  override render() {
-    const { failed } = this.state;
-    if (failed === null) return this.props.children;
-    // Not ours: on to the boundary above.
-    if (!(failed instanceof ScreenLoadError)) throw failed;
-    return <ScreenLoadFailed onRetry={this.props.onRetry} />;
-  }
-}
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
@@ -69,36 +45,54 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+type LoadState = 'loading' | 'failed' | 'ready';
+
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P>;
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
 ): M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
 export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName = 'default'): ComponentType {
+  let screen: AnyComponent | null = null;
+  // One fetch at a time for every copy of the screen; a failed one is forgotten, so a retry
+  // fetches again.
+  let fetching: Promise<void> | null = null;
   const fetchScreen = () =>
-    load().then(
-      (module) => ({ default: module[exportName] as AnyComponent }),
-      (reason: unknown) => {
-        throw new ScreenLoadError(reason);
+    (fetching ??= load().then(
+      (module) => {
+        screen = module[exportName] as AnyComponent;
       },
-    );
-  // Once fetched, the lazy component draws the screen at once, with no fallback even for a
-  // frame. React keeps a failed one failed: each retry starts a fresh one.
-  let Lazy = lazy(fetchScreen);
+      (reason: unknown) => {
+        fetching = null;
+        throw reason;
+      },
+    ));
 
   function LazyScreen(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    const retry = useCallback(() => {
-      Lazy = lazy(fetchScreen);
-      setAttempt((count) => count + 1);
-    }, []);
-    return (
-      <ScreenLoadBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<Loader />}>
-          <Lazy {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
-    );
+    const [state, setState] = useState<LoadState>(() => (screen ? 'ready' : 'loading'));
+    useEffect(() => {
+      if (state !== 'loading') return undefined;
+      let mounted = true;
+      fetchScreen().then(
+        () => {
+          if (mounted) setState('ready');
+        },
+        (reason: unknown) => {
+          warn('A screen could not be loaded', reason);
+          if (mounted) setState('failed');
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state]);
+
+    if (state === 'ready' && screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
+    return <Loader />;
   }
   return LazyScreen;
 }
