@@ -1,15 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ids as directoryIds } from './pages/directory';
 import { ids as loginIds, resetServer } from './pages/login';
 import { ids as profileIds } from './pages/profile';
+import { ids as referIds } from './pages/refer';
 import { RobustnessPage } from './pages/robustness';
 
 /** What a screen shows when its chunk could not be fetched. */
 const screenLoad = { error: 'ScreenLoad.error', retry: 'ScreenLoad.retry' } as const;
 const menu = { moreTab: 'router.more', page: 'Menu.Page', name: 'Menu.Name' } as const;
-/** The Members tab's header, in the demo member's French. */
-const MEMBERS_TITLE = 'Membres';
+/** The referral screen's header, in the demo member's French. */
+const REFER_TITLE = 'Parrainer un contact';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -36,10 +36,14 @@ async function signIn(page: Page) {
   await expect(page.getByTestId(loginIds.home)).toBeVisible();
 }
 
-/** The member's own profile, through the drawer's header. */
-async function openOwnProfile(page: Page) {
+async function openDrawer(page: Page) {
   await page.getByTestId(menu.moreTab).click();
   await expect(page.getByTestId(menu.page)).toBeInViewport();
+}
+
+/** The member's own profile, through the drawer's header. */
+async function openOwnProfile(page: Page) {
+  await openDrawer(page);
   await page.getByTestId(menu.name).click();
 }
 
@@ -89,11 +93,11 @@ test('with the network cut, a screen fetched before still opens; one never fetch
   await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
   await backHome(page);
 
-  // The directory's chunk never came: its error and retry, inside the screen, under its header.
-  await page.getByTestId(loginIds.membersTab).click();
+  // The referral screen's chunk never came: its error and retry, inside the screen, under its header.
+  await openDrawer(page);
+  await page.getByTestId(referIds.menuRefer).click();
   await expect(page.getByTestId(screenLoad.error)).toBeVisible();
-  await expect(page.getByRole('heading', { name: MEMBERS_TITLE, exact: true })).toBeVisible();
-  await expect(page.getByTestId(loginIds.membersTab)).toBeVisible();
+  await expect(page.getByRole('heading', { name: REFER_TITLE, exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/lazy-offline-error.png' });
 
   // Still offline, a retry fails again the same way.
@@ -107,8 +111,7 @@ test('with the network cut, a screen fetched before still opens; one never fetch
 
   await context.setOffline(false);
   await page.getByTestId(screenLoad.retry).click();
-  await expect(page.getByTestId(directoryIds.page)).toBeVisible();
-  await expect(page.getByTestId(directoryIds.member(0))).toBeVisible();
+  await expect(page.getByTestId(referIds.refer.page)).toBeVisible();
   await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { colors } from '../config/theme';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
@@ -21,6 +21,22 @@ import {
 const MemberList = lazyScreen(() => import('../containers/Member/List/MemberList'));
 const EventsTopTabs = lazyScreen(() => import('./TopTabScreens'), 'EventsTopTabs');
 const ChatTopTabs = lazyScreen(() => import('./TopTabScreens'), 'ChatTopTabs');
+
+/** The other tabs are one press away: their screens are fetched once the tabs are drawn. */
+function usePreloadedTabs() {
+  useEffect(() => {
+    const preload = () => {
+      for (const screen of [MemberList, EventsTopTabs, ChatTopTabs]) void screen.preload();
+    };
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const handle = idle(preload, { timeout: 2000 });
+      return () => globalThis.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(preload, 300);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** A tab's stack of one route with its header. */
 function singleRouteStack(name: string, component: ComponentType, header: HeaderSpec): ComponentType {
@@ -91,6 +107,7 @@ const Tabs = createBottomTabNavigator();
 
 /** The bottom tabs, each drawing its own button. */
 export default function MainTabs() {
+  usePreloadedTabs();
   return (
     <Tabs.Navigator
       initialRouteName={Navigators.HomeTab}

@@ -47,12 +47,15 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 type LoadState = 'loading' | 'failed' | 'ready';
 
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P>;
+/** A screen loaded when first opened; `preload` fetches it ahead (a failure is left to the screen). */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P>;
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
-): M[K] extends ComponentType<infer P> ? ComponentType<P> : never;
-export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName = 'default'): ComponentType {
+): M[K] extends ComponentType<infer P> ? LazyScreen<P> : never;
+export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName = 'default'): LazyScreen<object> {
   let screen: AnyComponent | null = null;
   // One fetch at a time for every copy of the screen; a failed one is forgotten, so a retry
   // fetches again.
@@ -94,7 +97,7 @@ export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportN
     if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
     return <Loader />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
 }
 
 const styles = StyleSheet.create({
