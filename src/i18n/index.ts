@@ -2,10 +2,10 @@
  * The text lookup: the French and English tables behind one `i18n` object that also holds
  * the current locale. Screens look texts up by dotted key ("containers.Login.password").
  */
-import { getLocales } from 'expo-localization';
 import { I18n, type Dict, type LocaleResolver, type MissingTranslationStrategy, type Scope } from 'i18n-js';
 
 import { logger } from '../utils/logger';
+import { deviceLanguageTag } from './deviceLocale';
 import { en, type Translations } from './en';
 import { fr } from './fr';
 
@@ -56,7 +56,7 @@ function normaliseLocale(locale: unknown): string | null {
 /** The device's preferred locale tag, read once at start; English when the device gives none. */
 function readDeviceLocale(): string {
   try {
-    return normaliseLocale(getLocales()[0]?.languageTag) ?? DEFAULT_LOCALE;
+    return normaliseLocale(deviceLanguageTag()) ?? DEFAULT_LOCALE;
   } catch {
     return DEFAULT_LOCALE;
   }

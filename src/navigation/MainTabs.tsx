@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { colors } from '../config/theme';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
-import MemberList from '../containers/Member/List/MemberList';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
-import { CHAT_TABS, EVENTS_TABS, Navigators, Routes } from './routes';
+import { lazyScreen } from './lazyScreen';
+import { Navigators, Routes } from './routes';
 import {
   EventsTabButton,
   HomeTabButton,
@@ -16,25 +16,27 @@ import {
   MoreTabButton,
   type TabButtonProps,
 } from './tabButtons';
-import { createTopTabs } from './TopTabs';
 
-const EventsTopTabs = createTopTabs({
-  look: 'dark',
-  tabs: [
-    { name: EVENTS_TABS[0], label: 'router.all_events' },
-    { name: EVENTS_TABS[1], label: 'router.my_events' },
-  ],
-});
+// The app opens on the Home tab; the other tabs' screens load when first shown.
+const MemberList = lazyScreen(() => import('../containers/Member/List/MemberList'));
+const EventsTopTabs = lazyScreen(() => import('./TopTabScreens'), 'EventsTopTabs');
+const ChatTopTabs = lazyScreen(() => import('./TopTabScreens'), 'ChatTopTabs');
 
-const ChatTopTabs = createTopTabs({
-  look: 'light',
-  swipeEnabled: false,
-  tabs: [
-    { name: CHAT_TABS[0], label: 'router.messages' },
-    { name: CHAT_TABS[1], label: 'router.connections' },
-    { name: CHAT_TABS[2], label: 'router.contacts' },
-  ],
-});
+/** The other tabs are one press away: their screens are fetched once the tabs are drawn. */
+function usePreloadedTabs() {
+  useEffect(() => {
+    const preload = () => {
+      for (const screen of [MemberList, EventsTopTabs, ChatTopTabs]) void screen.preload();
+    };
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') {
+      const handle = idle(preload, { timeout: 2000 });
+      return () => globalThis.cancelIdleCallback?.(handle);
+    }
+    const timer = setTimeout(preload, 300);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /** A tab's stack of one route with its header. */
 function singleRouteStack(name: string, component: ComponentType, header: HeaderSpec): ComponentType {
@@ -105,6 +107,7 @@ const Tabs = createBottomTabNavigator();
 
 /** The bottom tabs, each drawing its own button. */
 export default function MainTabs() {
+  usePreloadedTabs();
   return (
     <Tabs.Navigator
       initialRouteName={Navigators.HomeTab}

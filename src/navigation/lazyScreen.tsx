@@ -1,0 +1,113 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import Button from '../components/Button';
+import { Loader } from '../components/Loader';
+import Text from '../components/Text';
+import { colors } from '../config/theme';
+import { i18n } from '../i18n';
+import { warn } from '../utils/logger';
+
+/**
+ * Screens that load when first opened. In the web build every `import()` is a chunk of its
+ * own, fetched the first time the screen is drawn; on phones the same code runs from the one
+ * bundle. Register a screen in the route table as
+ *
+ *     component: lazyScreen(() => import('../containers/Area/SomeScreen'))
+ *
+ * (the module's default export), or name another export: `lazyScreen(() => import('./x'), 'X')`.
+ * Until the chunk is in, the kit's loader covers the screen; a chunk that cannot be fetched
+ * shows an error with a retry button inside the screen, under its header. Once fetched, the
+ * screen draws at once every later time, offline too. An error thrown by the screen itself is
+ * not caught here: it reaches the app's error boundary as before.
+ *
+ * The wait is kept in the screen's own state rather than in a Suspense boundary: React holds a
+ * boundary's content back for 300 ms after its fallback shows, so a chunk fetched in 15 ms
+ * would still keep the member waiting that long.
+ */
+
+// Props are whatever the navigator passes; each screen types its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponent = ComponentType<any>;
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="ScreenLoad.error" style={styles.failed} accessibilityLiveRegion="polite">
+      <Text style={styles.message}>{i18n.t('errors.network')}</Text>
+      <Button
+        testID="ScreenLoad.retry"
+        type="primary-light-outline"
+        isRounded
+        text={i18n.t('global.retry')}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+type LoadState = 'loading' | 'failed' | 'ready';
+
+/** A screen loaded when first opened; `preload` fetches it ahead (a failure is left to the screen). */
+export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P>;
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): M[K] extends ComponentType<infer P> ? LazyScreen<P> : never;
+export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName = 'default'): LazyScreen<object> {
+  let screen: AnyComponent | null = null;
+  // One fetch at a time for every copy of the screen; a failed one is forgotten, so a retry
+  // fetches again.
+  let fetching: Promise<void> | null = null;
+  const fetchScreen = () =>
+    (fetching ??= load().then(
+      (module) => {
+        screen = module[exportName] as AnyComponent;
+      },
+      (reason: unknown) => {
+        fetching = null;
+        throw reason;
+      },
+    ));
+
+  function LazyScreen(props: object) {
+    const [state, setState] = useState<LoadState>(() => (screen ? 'ready' : 'loading'));
+    useEffect(() => {
+      if (state !== 'loading') return undefined;
+      let mounted = true;
+      fetchScreen().then(
+        () => {
+          if (mounted) setState('ready');
+        },
+        (reason: unknown) => {
+          warn('A screen could not be loaded', reason);
+          if (mounted) setState('failed');
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [state]);
+
+    if (state === 'ready' && screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
+    return <Loader />;
+  }
+  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+    gap: 20,
+    backgroundColor: colors.pure_background,
+  },
+  message: { textAlign: 'center' },
+});
