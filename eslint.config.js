@@ -40,6 +40,24 @@ module.exports = defineConfig([
     rules: { 'react-native/no-raw-text': ['error', { skip: ['Text'] }] },
   },
   {
+    // The icons' index brings the glyph tables of every family into the bundle: import one family.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
