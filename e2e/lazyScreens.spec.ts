@@ -9,7 +9,7 @@ import { RobustnessPage } from './pages/robustness';
 const screenLoad = { error: 'ScreenLoad.error', retry: 'ScreenLoad.retry' } as const;
 const menu = { moreTab: 'router.more', page: 'Menu.Page', name: 'Menu.Name' } as const;
 /** The referral screen's header, in the demo member's French. */
-const REFER_TITLE = 'Parrainer un contact';
+const REFER_TITLE = 'Choisissez vos contacts';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -48,9 +48,10 @@ test.describe('expired membership', () => {
     await login.signIn('expired@example.com', DEMO_PASSWORD);
 
     await expect(shell.byId(ids.membershipExpired.page)).toBeVisible();
-    await expect(page.getByText('Your membership has expired !')).toBeVisible();
-    await expect(shell.byId(ids.membershipExpired.renew)).toHaveText('Renew my membership');
-    await expect(shell.byId(ids.membershipExpired.logout)).toHaveText('Sign out');
+    // This member's language is French: once their record is read, the page speaks it.
+    await expect(page.getByText('Votre adhésion a expiré !')).toBeVisible();
+    await expect(shell.byId(ids.membershipExpired.renew)).toHaveText('Renouveler mon adhésion');
+    await expect(shell.byId(ids.membershipExpired.logout)).toHaveText('Déconnexion');
     await shell.settle();
     await shell.screenshot('pages-membership-expired');
 

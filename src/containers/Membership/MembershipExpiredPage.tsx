@@ -21,6 +21,8 @@ export default function MembershipExpiredPage() {
   const dispatch = useDispatch();
   const forum = useSelector((state: AppState) => isForumMember(selectMe(state)));
   const inApp = useSelector((state: AppState) => renewsInApp(state.app.remoteConfig));
+  // The page opens before the member's record is read: it speaks their language once it is.
+  useSelector((state: AppState) => state.user.me.locale);
   const logoutHook = useTestHook('MembershipExpired.Button.Logout', 'Text_');
 
   const renew = () => {
