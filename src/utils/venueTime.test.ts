@@ -81,7 +81,12 @@ describe.each(DEVICES)('on a device in %s', (device) => {
     ['a half-hour zone', '2027-01-15T09:00:00+05:30', 'Asia/Kolkata', '2027-01-15T09:00:00'],
     ['Auckland in its summer', '2027-01-15T09:00:00+13:00', 'Pacific/Auckland', '2027-01-15T09:00:00'],
     ['an offset text without zone: its own offset', '2027-07-10T00:30:00+02:00', undefined, '2027-07-10T00:30:00'],
-    ['an offset text with an unknown zone: its own offset', '2027-07-10T00:30:00+02:00', 'Mars/Olympus', '2027-07-10T00:30:00'],
+    [
+      'an offset text with an unknown zone: its own offset',
+      '2027-07-10T00:30:00+02:00',
+      'Mars/Olympus',
+      '2027-07-10T00:30:00',
+    ],
     ['a text already cut, as it stands', '2027-07-10T00:30:00', 'Asia/Tokyo', '2027-07-10T00:30:00'],
     ['the first 02:30 of the autumn change', '2027-10-31T02:30:00+02:00', 'Europe/Paris', '2027-10-31T02:30:00'],
     ['the second 02:30 of the autumn change', '2027-10-31T02:30:00+01:00', 'Europe/Paris', '2027-10-31T02:30:00'],
@@ -93,7 +98,13 @@ describe.each(DEVICES)('on a device in %s', (device) => {
     ['00:30 east of UTC', '2027-07-10T00:30:00+02:00', 'Europe/Paris', 'Jul 10, 2027', '12:30am'],
     ['00:30 east of UTC, cut', '2027-07-10T00:30:00', 'Europe/Paris', 'Jul 10, 2027', '12:30am'],
     ['23:30 west of UTC', '2027-07-10T23:30:00-07:00', 'America/Los_Angeles', 'Jul 10, 2027', '11:30pm'],
-    ['10:00 in Paris (a list record kept after a failed load)', '2027-07-10T10:00:00+02:00', 'Europe/Paris', 'Jul 10, 2027', '10:00am'],
+    [
+      '10:00 in Paris (a list record kept after a failed load)',
+      '2027-07-10T10:00:00+02:00',
+      'Europe/Paris',
+      'Jul 10, 2027',
+      '10:00am',
+    ],
     ['Mumbai', '2027-07-10T00:15:00+05:30', 'Asia/Kolkata', 'Jul 10, 2027', '12:15am'],
   ])('writes %s on the venue clock', (_case, text, zone, day, time) => {
     expect(formatVenueDate(text, zone, 'long')).toBe(day);
@@ -110,11 +121,26 @@ describe.each(DEVICES)('on a device in %s', (device) => {
     ['New York in summer', '2027-07-10T23:30:00', 'America/New_York', '2027-07-11T03:30:00.000Z'],
     ['Auckland in its winter', '2027-07-10T10:00:00', 'Pacific/Auckland', '2027-07-09T22:00:00.000Z'],
     ['Mumbai', '2027-07-10T10:00:00', 'Asia/Kolkata', '2027-07-10T04:30:00.000Z'],
-    ['an hour skipped in spring: the clock moves on', '2027-03-28T02:30:00', 'Europe/Paris', '2027-03-28T01:30:00.000Z'],
+    [
+      'an hour skipped in spring: the clock moves on',
+      '2027-03-28T02:30:00',
+      'Europe/Paris',
+      '2027-03-28T01:30:00.000Z',
+    ],
     ['the first hour after the spring change', '2027-03-28T03:00:00', 'Europe/Paris', '2027-03-28T01:00:00.000Z'],
     ['the last hour before the autumn change', '2027-10-31T01:30:00', 'Europe/Paris', '2027-10-30T23:30:00.000Z'],
-    ['the second reading of an hour repeated in autumn', '2027-10-31T02:30:00+01:00', 'Europe/Paris', '2027-10-31T01:30:00.000Z'],
-    ['the first reading of an hour repeated in autumn', '2027-10-31T02:30:00+02:00', 'Europe/Paris', '2027-10-31T00:30:00.000Z'],
+    [
+      'the second reading of an hour repeated in autumn',
+      '2027-10-31T02:30:00+01:00',
+      'Europe/Paris',
+      '2027-10-31T01:30:00.000Z',
+    ],
+    [
+      'the first reading of an hour repeated in autumn',
+      '2027-10-31T02:30:00+02:00',
+      'Europe/Paris',
+      '2027-10-31T00:30:00.000Z',
+    ],
     ['a cut text without zone: UTC', '2027-07-10T10:00:00', undefined, '2027-07-10T10:00:00.000Z'],
     ['an offset text without zone', '2027-07-10T10:00:00-05:00', undefined, '2027-07-10T15:00:00.000Z'],
   ])('places %s in the calendar with the offset of its day', (_case, text, zone, instant) => {
@@ -157,7 +183,12 @@ describe.each(DEVICES)('on a device in %s', (device) => {
   });
 
   it('cuts a record to its venue wall clock only when it knows the zone', () => {
-    const paris = { id: 1, start_date: '2027-07-09T22:30:00Z', end_date: '2027-07-10T02:00:00+02:00', timezone: 'Europe/Paris' };
+    const paris = {
+      id: 1,
+      start_date: '2027-07-09T22:30:00Z',
+      end_date: '2027-07-10T02:00:00+02:00',
+      timezone: 'Europe/Paris',
+    };
     expect(withVenueWallClock(paris)).toEqual({
       ...paris,
       start_date: '2027-07-10T00:30:00',
