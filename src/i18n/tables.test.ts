@@ -43,8 +43,24 @@ const ADDED = {
     'relationship_not_created',
     'cannot_send_invitations',
     'cannot_pick_photo',
+    'event_participation',
+    'event_cancel_participation',
+    'add_to_calendar',
+    'suggest_guest',
+    'event_load',
+    'event_not_found',
+    'event_list_load',
   ],
-  global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry', 'back'],
+  global: [
+    'coming_soon',
+    'coming_soon_desc',
+    'loading',
+    'retry',
+    'back',
+    'calendar_access_title',
+    'calendar_access_message',
+    'allow',
+  ],
 } as Record<string, string[]>;
 
 describe('English table', () => {
@@ -63,9 +79,9 @@ describe('English table', () => {
     ]);
   });
 
-  it('holds the 473 base keys plus the added ones', () => {
+  it('holds the 474 base keys (the pending-request snackbar among them) plus the added ones', () => {
     const added = Object.values(ADDED).flat().length;
-    expect(leaves(enTree).length - added).toBe(473);
+    expect(leaves(enTree).length - added).toBe(474);
   });
 
   it.each([
@@ -73,7 +89,7 @@ describe('English table', () => {
     ['alert', 15],
     ['global', 47],
     ['router', 60],
-    ['containers', 302],
+    ['containers', 303],
     ['components', 28],
     ['error', 2],
     ['container', 3],
@@ -90,7 +106,7 @@ describe('English table', () => {
     ['Messaging', 10],
     ['Login', 5],
     ['ForgotPassword', 7],
-    ['Event', 49],
+    ['Event', 50],
     ['Notification', 1],
     ['Member', 64],
     ['EventTour', 15],
