@@ -5,8 +5,9 @@ import type { CalendarEntry, CalendarEntryInput, CalendarService, DeviceCalendar
 /**
  * Browser: a calendar kept in the page's localStorage under this key, as
  * `{ access?: "granted" | "denied", entries: { [id]: CalendarEntry }, nextId: number }`.
- * The first request for access asks the member in the app; the answer is kept like a
- * platform permission. Browser tests preset `access` and read `entries` there.
+ * The first request for access asks the member in the app; a yes is kept like a platform
+ * permission, a no is not (the next request asks again: a question dismissed, or asked while no
+ * dialog could show, is no lasting refusal). Browser tests preset `access` and read `entries`.
  */
 export const LOCAL_CALENDAR_KEY = 'torvelle.calendar';
 
@@ -71,7 +72,7 @@ export const calendar = {
       confirmText: i18n.t('global.allow'),
     })
       .then((granted) => {
-        write({ ...read(), access: granted ? 'granted' : 'denied' });
+        if (granted) write({ ...read(), access: 'granted' });
         return granted;
       })
       .finally(() => {
