@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import {
+  EntityTypes,
   ExpoCalendar,
   ExpoCalendarEvent,
   getCalendarPermissions,
@@ -22,7 +23,8 @@ export const calendar = {
   },
 
   async listCalendars(): Promise<DeviceCalendar[]> {
-    const calendars = await getCalendars();
+    // Event calendars only: iOS lists the reminder lists too otherwise.
+    const calendars = await getCalendars(Platform.OS === 'ios' ? EntityTypes.EVENT : undefined);
     return calendars.map((entry) => ({
       id: entry.id,
       title: entry.title,
