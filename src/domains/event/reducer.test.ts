@@ -153,6 +153,15 @@ describe('the selected event', () => {
     expect(retried.eventSelectedFailure).toBeNull();
   });
 
+  it('keeps the event opened since when an older load is sent again after a token refresh', () => {
+    const loadA = sent(getEvent(1));
+    const waiting = run([setEventSelected({ id: 1 }), loadA, failed(loadA, 401, true), setEventSelected({ id: 2 })]);
+    const replayA = { ...loadA, meta: { ...loadA.meta, replay: true } };
+    const state = run([replayA, ok(replayA, paris(1))], waiting);
+    expect(state.eventSelected).toEqual({ id: 2 });
+    expect(state.eventShown).toBe('2');
+  });
+
   it('changes only the loading flag for a failure that waits for a token refresh', () => {
     const load = sent(getEvent(5));
     const before = run([setEventSelected({ id: 5 }), load]);

@@ -238,12 +238,12 @@ export default function eventReducer(state: EventState = initialEventState(), ac
       const next = showEvent(state, idText(event.id));
       return { ...flag(next, 'eventSelected', true), eventSelected: withVenueWallClock(event) };
     }
-    case types.EVENT_SELECTED:
-      return flag(
-        showEvent(state, eventIdOfPath((action as RequestAction).payload?.request?.url)),
-        'eventSelected',
-        true,
-      );
+    case types.EVENT_SELECTED: {
+      const asked = eventIdOfPath((action as RequestAction).payload?.request?.url);
+      // A request sent again after a token refresh keeps its place: it shows nothing new.
+      if (action.meta?.replay === true) return asked === state.eventShown ? flag(state, 'eventSelected', true) : state;
+      return flag(showEvent(state, asked), 'eventSelected', true);
+    }
     case types.EVENT_SELECTED_SUCCESS: {
       if (askedOf(action) !== state.eventShown) return state;
       const body = bodyOf(action);
