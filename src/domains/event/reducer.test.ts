@@ -17,7 +17,7 @@ import {
 } from './actions';
 import type { Event } from './models';
 import reducer, { initialEventState, type EventState } from './reducer';
-import { filteredList, filterCount, participantsSelector } from './selectors';
+import { filteredList, filterCount, participantsSelector, splitMyEvents } from './selectors';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -311,5 +311,21 @@ describe('filteredList', () => {
 
   it('counts the chosen options', () => {
     expect(filterCount({ labels: [label(1)], regions: [region('APAC'), region('EUROPE')] })).toBe(3);
+  });
+});
+
+describe('the member events split at now', () => {
+  it('puts upcoming ones in start order, past ones newest first, and one starting now in neither', () => {
+    const now = Date.parse('2027-07-10T08:00:00Z');
+    const events = [
+      { id: 'now, in Paris', start_date: '2027-07-10T10:00:00', timezone: 'Europe/Paris' },
+      { id: 'past, older', start_date: '2027-07-01T10:00:00+02:00' },
+      { id: 'past, newer', start_date: '2027-07-09T23:30:00-07:00' },
+      { id: 'upcoming', start_date: '2027-07-10T08:01:00Z' },
+      { id: 'unreadable', start_date: 'soon' },
+    ];
+    const { upcoming, past } = splitMyEvents(events, now);
+    expect(upcoming.map((event) => event.id)).toEqual(['upcoming']);
+    expect(past.map((event) => event.id)).toEqual(['past, newer', 'past, older']);
   });
 });

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { venueInstant } from '../../utils/venueTime';
 import type { Member } from '../member/models';
 import { addressOf, idText, listOf, type Event } from './models';
 import type { EventState } from './reducer';
@@ -51,3 +52,17 @@ export function filteredList(events: Event[], filters: EventFilters): Event[] {
 /** The number of chosen regions plus chosen industries. */
 export const filterCount = (filters: EventFilters): number =>
   (filters.labels?.length ?? 0) + (filters.regions?.length ?? 0);
+
+/**
+ * The member's events split at `now`: those starting after it, in the list's order (by start),
+ * and those that started before it, newest first. One starting exactly now is in neither.
+ */
+export function splitMyEvents(events: Event[], now: number = Date.now()): { upcoming: Event[]; past: Event[] } {
+  const timed = events.map((event) => ({ event, at: venueInstant(event.start_date, event.timezone)?.valueOf() }));
+  const upcoming = timed.filter(({ at }) => at !== undefined && at > now).map(({ event }) => event);
+  const past = timed
+    .filter((entry): entry is { event: Event; at: number } => entry.at !== undefined && entry.at < now)
+    .sort((a, b) => b.at - a.at)
+    .map(({ event }) => event);
+  return { upcoming, past };
+}
