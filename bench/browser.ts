@@ -24,6 +24,9 @@ const RUNS = quick ? 3 : 7;
 const RESTORE_MARK = 'saved-state-restored';
 const RESTORE_START_MARK = 'saved-state-restore-start';
 const RESTORE_TARGET_MS = 300;
+const FIRST_BUNDLE_TARGET = 2.0;
+const START_TARGET = 1.5;
+const LAZY_OPEN_TARGET_MS = 150;
 const EMAIL = 'member@example.com';
 const PASSWORD = 'Demo1234!';
 
@@ -130,6 +133,7 @@ const watchScript = (ids: string[]) => `
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);
 })();`;
 
 async function firstSeen(page: Page, id: string, timeout = 30_000): Promise<number> {
@@ -208,7 +212,7 @@ async function restoreOnce(browser: Browser, url: string, text: string): Promise
 
 /** Whether the build sets the restore mark at all (an older build does not). */
 function setsRestoreMark(distDir: string): boolean {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const dir = scriptsDir(distDir);
   return (
     existsSync(dir) &&
     readdirSync(dir).some(
@@ -248,6 +252,8 @@ async function restoreBench(browser: Browser, url: string, distDir: string) {
 
 const APP_IDS = { email: 'Login.TextInput.Email', password: 'Login.TextInput.Password', submit: 'Login.Button.Submit' };
 const APP_TABS = 'router.MemberList';
+const APP_MEMBER_ROW = 'MemberList.member_0';
+const APP_PROFILE = 'MemberProfile.page';
 const BLANK_IDS = { email: 'Blank.email', tabs: 'Blank.tab.Members' };
 
 interface StartFigures {
@@ -255,16 +261,83 @@ interface StartFigures {
   tabs: number;
 }
 
-async function appStart(browser: Browser, url: string): Promise<StartFigures> {
+interface LazyOpen {
+  /** From the press on the member's row to the profile screen in the page. */
+  drawn: number;
+  /** From the first to the last byte of the scripts fetched after the press. */
+  chunk: number;
+  chunkBytes: number;
+  chunkCount: number;
+}
+
+interface AppFigures extends StartFigures {
+  /** Scripts the page fetched before the sign-in screen was interactive. */
+  signInScripts: { count: number; bytes: number };
+  lazyOpen: LazyOpen[];
+}
+
+/** Scripts fetched from the press on (resource timing), read in the page. */
+const SCRIPTS_SINCE_PRESS = `(() => {
+  const from = window.__pressedAt ?? 0;
+  const entries = performance.getEntriesByType('resource')
+    .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= from);
+  if (entries.length === 0) return { chunk: 0, chunkBytes: 0, chunkCount: 0, from };
+  const start = Math.min(...entries.map((entry) => entry.startTime));
+  const end = Math.max(...entries.map((entry) => entry.responseEnd));
+  return {
+    chunk: end - start,
+    chunkBytes: entries.reduce((sum, entry) => sum + (entry.encodedBodySize || 0), 0),
+    chunkCount: entries.length,
+    from,
+  };
+})()`;
+
+/**
+ * The member profile opened for the first time in the page: the Members tab, then a press on
+ * the first member. The browser cache is off, so each run fetches the profile's chunk from the
+ * local server as a first opening does.
+ */
+async function lazyOpenOnce(page: Page): Promise<LazyOpen> {
+  await page.reload();
+  await firstSeen(page, APP_TABS);
+  await page.getByTestId(APP_TABS).click();
+  await page.getByTestId(APP_MEMBER_ROW).waitFor();
+  await page.getByTestId(APP_MEMBER_ROW).click();
+  const drawnAt = await firstSeen(page, APP_PROFILE);
+  const scripts = (await page.evaluate(SCRIPTS_SINCE_PRESS)) as Omit<LazyOpen, 'drawn'> & { from: number };
+  return {
+    drawn: drawnAt - scripts.from,
+    chunk: scripts.chunk,
+    chunkBytes: scripts.chunkBytes,
+    chunkCount: scripts.chunkCount,
+  };
+}
+
+async function appStart(browser: Browser, url: string): Promise<AppFigures> {
   const signIn: number[] = [];
+  let signInScripts = { count: 0, bytes: 0 };
   for (let run = 0; run < RUNS; run += 1) {
     const context = await newContext(browser, [APP_IDS.email]);
     const page = await context.newPage();
+    const scripts: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(
+          response.body().then(
+            (body) => body.length,
+            () => 0,
+          ),
+        );
+    });
     await page.goto(url);
     signIn.push(await firstSeen(page, APP_IDS.email));
+    if (run === 0) {
+      const bytes = await Promise.all(scripts);
+      signInScripts = { count: bytes.length, bytes: bytes.reduce((sum, size) => sum + size, 0) };
+    }
     await context.close();
   }
-  const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
+  const context = await newContext(browser, [APP_IDS.email, APP_TABS, APP_MEMBER_ROW, APP_PROFILE]);
   const page = await context.newPage();
   await page.goto(url);
   await firstSeen(page, APP_IDS.email);
@@ -279,8 +352,12 @@ async function appStart(browser: Browser, url: string): Promise<StartFigures> {
     await page.reload();
     tabs.push(await firstSeen(page, APP_TABS));
   }
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const lazyOpen: LazyOpen[] = [];
+  for (let run = 0; run < RUNS; run += 1) lazyOpen.push(await lazyOpenOnce(page));
   await context.close();
-  return { signIn: median(signIn), tabs: median(tabs) };
+  return { signIn: median(signIn), tabs: median(tabs), signInScripts, lazyOpen };
 }
 
 async function blankStart(browser: Browser, url: string): Promise<StartFigures> {
@@ -305,32 +382,68 @@ async function blankStart(browser: Browser, url: string): Promise<StartFigures> 
   return { signIn: median(signIn), tabs: median(tabs) };
 }
 
-function startBench(app: StartFigures, blank: StartFigures) {
+const within = (value: number, reference: number, target: number) =>
+  value <= target * reference ? `target ${target}×: met` : `target ${target}×: NOT met`;
+
+function startBench(app: AppFigures, blank: StartFigures) {
+  const open = (pick: (run: LazyOpen) => number) => median(app.lazyOpen.map(pick));
+  const drawn = open((run) => run.drawn);
   block(`Cold start (Chromium), median of ${RUNS} runs`, [
-    `sign-in screen interactive: ${ms(app.signIn)} (blank app ${ms(blank.signIn)}; ${ratio(app.signIn, blank.signIn)})`,
-    `tabs from a saved session: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)})`,
+    `sign-in screen interactive: ${ms(app.signIn)} (blank app ${ms(blank.signIn)}; ${ratio(app.signIn, blank.signIn)}; ${within(app.signIn, blank.signIn, START_TARGET)})`,
+    `  scripts fetched until then: ${app.signInScripts.count}, ${kb(app.signInScripts.bytes)}`,
+    `tabs from a saved session: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)}; ${within(app.tabs, blank.tabs, START_TARGET)})`,
+  ]);
+  block(`First opening of a screen loaded when first opened (member profile, cache off), median of ${RUNS} runs`, [
+    `chunk loaded: ${ms(open((run) => run.chunk))} (${open((run) => run.chunkCount)} scripts, ${kb(open((run) => run.chunkBytes))})`,
+    `screen drawn after the press: ${ms(drawn)} (target ${LAZY_OPEN_TARGET_MS} ms; ${drawn <= LAZY_OPEN_TARGET_MS ? 'met' : 'NOT met'})`,
   ]);
 }
 
 interface Bundle {
   raw: number;
   gzip: number;
-  maps: string[];
+  files: string[];
 }
 
-function bundleOf(distDir: string): Bundle {
-  const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const files = existsSync(dir) ? readdirSync(dir) : [];
-  const scripts = files.filter((name) => name.endsWith('.js')).map((name) => join(dir, name));
+interface BuildScripts {
+  /** What the page loads before any screen asks for more: the scripts index.html names. */
+  first: Bundle;
+  /** Every script of the build: the first bundle and every chunk loaded later. */
+  all: Bundle;
+  /** Each script with its sizes, largest first. */
+  chunks: { name: string; raw: number; gzip: number }[];
+}
+
+const scriptsDir = (distDir: string) => join(distDir, '_expo', 'static', 'js', 'web');
+
+function measure(files: string[]): Bundle {
   let raw = 0;
   let gzip = 0;
-  for (const file of scripts) {
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const maps = scripts.map((file) => `${file}.map`).filter((file) => existsSync(file) && statSync(file).isFile());
-  return { raw, gzip, maps };
+  return { raw, gzip, files };
+}
+
+/** The scripts of a web build, and which of them the page itself loads. */
+function scriptsOf(distDir: string): BuildScripts {
+  const dir = scriptsDir(distDir);
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  const html = existsSync(join(distDir, 'index.html')) ? readFileSync(join(distDir, 'index.html'), 'utf8') : '';
+  const named = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]));
+  const chunks = names
+    .map((name) => {
+      const bytes = readFileSync(join(dir, name));
+      return { name, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    })
+    .sort((a, b) => b.raw - a.raw);
+  return {
+    first: measure(names.filter((name) => named.has(name)).map((name) => join(dir, name))),
+    all: measure(names.map((name) => join(dir, name))),
+    chunks,
+  };
 }
 
 /** The package a source path belongs to: the folder after the last node_modules, else the app. */
@@ -342,48 +455,72 @@ function packageOf(source: string): string {
   return name.startsWith('@') ? `${name}/${parts[at + 2] ?? ''}` : name;
 }
 
-/** Bytes of the bundle per source file and per package, from its source map. */
-function largestModules(mapFile: string, scriptFile: string) {
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  const lines = readFileSync(scriptFile, 'utf8').split('\n');
-  const perSource = new Map<number, number>();
-  decodeMappings(map.mappings).forEach((segments, line) => {
-    const length = lines[line]?.length ?? 0;
-    segments.forEach((segment, index) => {
-      if (segment.source === undefined) return;
-      const next = segments[index + 1]?.column ?? length;
-      perSource.set(segment.source, (perSource.get(segment.source) ?? 0) + Math.max(0, next - segment.column));
+/** Generated code with no source behind it: module wrappers, and data modules (JSON tables). */
+const UNMAPPED = '(no source: module wrappers and data tables)';
+
+/** Bytes of some scripts per source file and per package, from their source maps. */
+function largestModules(scriptFiles: string[]) {
+  const perSource = new Map<string, number>();
+  for (const scriptFile of scriptFiles) {
+    const mapFile = `${scriptFile}.map`;
+    if (!existsSync(mapFile) || !statSync(mapFile).isFile()) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+    const lines = readFileSync(scriptFile, 'utf8').split('\n');
+    const add = (source: string, bytes: number) => perSource.set(source, (perSource.get(source) ?? 0) + bytes);
+    decodeMappings(map.mappings).forEach((segments, line) => {
+      const length = lines[line]?.length ?? 0;
+      if (segments.length === 0) add(UNMAPPED, length);
+      segments.forEach((segment, index) => {
+        if (index === 0 && segment.column > 0) add(UNMAPPED, segment.column);
+        const bytes = Math.max(0, (segments[index + 1]?.column ?? length) - segment.column);
+        add(segment.source === undefined ? UNMAPPED : (map.sources[segment.source] ?? '?'), bytes);
+      });
     });
-  });
+  }
   const perPackage = new Map<string, number>();
-  const files = [...perSource.entries()].map(([index, bytes]) => {
-    const source = map.sources[index] ?? '?';
-    perPackage.set(packageOf(source), (perPackage.get(packageOf(source)) ?? 0) + bytes);
-    return { source, bytes };
-  });
+  for (const [source, bytes] of perSource) {
+    const name = source === UNMAPPED ? UNMAPPED : packageOf(source);
+    perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
+  }
   const tidy = (source: string) => source.replace(/^.*node_modules\//, '').replace(`${ROOT}/`, '');
   return {
-    files: files
-      .sort((a, b) => b.bytes - a.bytes)
+    files: [...perSource.entries()]
+      .filter(([source]) => source !== UNMAPPED)
+      .sort((a, b) => b[1] - a[1])
       .slice(0, 10)
-      .map((file) => ({ ...file, source: tidy(file.source) })),
-    packages: [...perPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10),
+      .map(([source, bytes]) => ({ source: tidy(source), bytes })),
+    packages: [...perPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12),
+    mapped: perSource.size > 0,
   };
 }
 
-function bundleBench(app: Bundle, blank: Bundle | null) {
+const sizes = (bundle: Bundle, blank: Bundle | undefined) =>
+  `raw ${kb(bundle.raw)}, gzipped ${kb(bundle.gzip)}` +
+  (blank
+    ? ` (blank app ${kb(blank.raw)} / ${kb(blank.gzip)}; ${ratio(bundle.raw, blank.raw)} raw, ${ratio(bundle.gzip, blank.gzip)} gzipped)`
+    : '');
+
+function bundleBench(app: BuildScripts, blank: BuildScripts | null) {
   const lines = [
-    `raw ${kb(app.raw)}, gzipped ${kb(app.gzip)}` +
+    `first bundle (what the sign-in screen loads, ${app.first.files.length} scripts): ${sizes(app.first, blank?.first)}` +
       (blank
-        ? ` (blank app ${kb(blank.raw)} / ${kb(blank.gzip)}; ${ratio(app.raw, blank.raw)} raw, ${ratio(app.gzip, blank.gzip)} gzipped)`
+        ? `; target ${FIRST_BUNDLE_TARGET}×: ${app.first.raw <= FIRST_BUNDLE_TARGET * blank.first.raw && app.first.gzip <= FIRST_BUNDLE_TARGET * blank.first.gzip ? 'met' : 'NOT met'}`
         : ''),
+    `whole app: ${sizes(app.all, blank?.all)}`,
+    `chunks: ${app.chunks.length} scripts, ${app.chunks.length - app.first.files.length} of them loaded when a screen first opens`,
+    'largest chunks:',
+    ...app.chunks
+      .slice(0, 8)
+      .map(
+        (chunk) =>
+          `  ${kb(chunk.raw).padStart(7)} / ${kb(chunk.gzip).padStart(6)} gz  ${chunk.name.replace(/-[0-9a-f]{32}\.js$/, '')}`,
+      ),
   ];
-  const map = app.maps[0];
-  if (map) {
-    const { files, packages } = largestModules(map, map.replace(/\.map$/, ''));
-    lines.push('largest packages:');
+  const { files, packages, mapped } = largestModules(app.first.files);
+  if (mapped) {
+    lines.push('largest packages of the first bundle:');
     packages.forEach(([name, bytes]) => lines.push(`  ${kb(bytes).padStart(7)}  ${name}`));
-    lines.push('largest modules:');
+    lines.push('largest modules of the first bundle:');
     files.forEach((file) => lines.push(`  ${kb(file.bytes).padStart(7)}  ${file.source}`));
   } else if (!quick) {
     lines.push('no source map: no module breakdown');
@@ -422,7 +559,7 @@ async function main() {
       blankDist = exportWeb(BLANK_APP, join(work, 'blank')) ? join(work, 'blank') : null;
       failed = appDist === null || blankDist === null;
     }
-    if (appDist) bundleBench(bundleOf(appDist), blankDist ? bundleOf(blankDist) : null);
+    if (appDist) bundleBench(scriptsOf(appDist), blankDist ? scriptsOf(blankDist) : null);
     if (!appDist) return failed;
 
     browser = await launch();

@@ -2,7 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { Button, Page, Text } from '../components';
+import Button from '../components/Button';
+import Page from '../components/Page';
+import Text from '../components/Text';
 import { colors } from '../config/theme';
 import { resetState } from '../domains/app/actions';
 import type { MemberRecord } from '../domains/user/models';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { Text } from '../components';
+import Text from '../components/Text';
 import { colors } from '../config/theme';
 import { i18n } from '../i18n';
 

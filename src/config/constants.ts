@@ -1,6 +1,6 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { deviceModelName } from './deviceModel';
 import { settings } from './env';
 
 /** iPhones with the notch screen shape (iPhone X and later, SE models excepted). */
@@ -18,5 +18,5 @@ export const statusBarOffset = Platform.OS === 'ios' ? 20 : 24;
 export const statusBarHeight = 54;
 /** Seconds the launch waits after reading the remote configuration. */
 export const TIME_REFRESH_REMOTE_CONFIG = 60;
-export const MIN_HEADER_HEIGHT = hasNotchShape(Platform.OS, Device.modelName) ? 90 : 75;
+export const MIN_HEADER_HEIGHT = hasNotchShape(Platform.OS, deviceModelName) ? 90 : 75;
 export const MAX_HEADER_HEIGHT = 130;

@@ -7,11 +7,10 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../config/theme';
+import { GestureRoot } from '../platform/gestureRoot';
 import NavigationService, { buildRouteTable } from './NavigationService';
 import RootNavigator from './RootNavigator';
 import { ROUTE_TREE } from './routes';
@@ -42,16 +41,14 @@ export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
     return true;
   });
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export default AppNavigator;

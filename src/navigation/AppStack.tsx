@@ -2,37 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
-import DeprecatedPage from '../containers/Maintenance/DeprecatedPage';
-import MaintenancePage from '../containers/Maintenance/MaintenancePage';
-import EditProfileScreen from '../containers/Member/Details/EditProfileScreen';
-import MemberDetailsScreen from '../containers/Member/Details/MemberDetailsScreen';
-import EditDetailsScreen from '../containers/Member/EditDetails/EditDetailsScreen';
-import EditGoalsScreen from '../containers/Member/EditLists/EditGoalsScreen';
-import EditInterestsScreen from '../containers/Member/EditLists/EditInterestsScreen';
-import EditSkillsScreen from '../containers/Member/EditLists/EditSkillsScreen';
-import EditExperienceScreen from '../containers/Member/Experiences/EditExperienceScreen';
-import MyExperiencesScreen from '../containers/Member/Experiences/MyExperiencesScreen';
-import MemberProfileScreen from '../containers/Member/Profile/MemberProfileScreen';
-import RelationshipAskScreen from '../containers/Member/Relationship/RelationshipAskScreen';
-import RelationshipCreateScreen from '../containers/Member/Relationship/RelationshipCreateScreen';
-import MembershipExpiredPage from '../containers/Membership/MembershipExpiredPage';
-import ReferScreen from '../containers/Refer/ReferScreen';
-import SuggestResultScreen from '../containers/Refer/SuggestResultScreen';
-import SuggestSendScreen from '../containers/Refer/SuggestSendScreen';
-import EventTourStack from './EventTourStack';
 import { bar, CHAT_HEADER, headerOptions, key, NO_HEADER, OVERLAY_HEADER, type HeaderSpec } from './headers';
+import { lazyScreen } from './lazyScreen';
 import MainDrawer from './MainDrawer';
 import { getIdFromNavigationKey } from './NavigationService';
-import { ATTENDEE_TABS, Navigators, type AppStackRouteName } from './routes';
-import { createTopTabs } from './TopTabs';
-
-const AttendeeTopTabs = createTopTabs({
-  look: 'dark',
-  tabs: [
-    { name: ATTENDEE_TABS[0], label: 'router.members' },
-    { name: ATTENDEE_TABS[1], label: 'router.guests' },
-  ],
-});
+import { Navigators, type AppStackRouteName } from './routes';
 
 const back = { back: 'back' } as const;
 const flatBack = { flat: true, back: 'back' } as const;
@@ -40,6 +14,10 @@ const light = { background: 'light', back: 'back' } as const;
 const lightFlat = { background: 'light', flat: true, back: 'back' } as const;
 const feedback = bar(key('router.feedback'), { background: 'light', flat: true, back: 'feedback' });
 const paymentInfo = key('router.add_payment_info');
+
+/** The maintenance and update-required pages, at the root and in the app stack alike. */
+export const MaintenanceScreen = lazyScreen(() => import('../containers/Maintenance/MaintenancePage'));
+export const DeprecatedScreen = lazyScreen(() => import('../containers/Maintenance/DeprecatedPage'));
 
 export interface AppScreen {
   name: AppStackRouteName;
@@ -55,27 +33,63 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'RelationshipAsk',
     header: bar(key('router.request_connection'), lightFlat),
-    component: RelationshipAskScreen,
+    component: lazyScreen(() => import('../containers/Member/Relationship/RelationshipAskScreen')),
   },
-  { name: 'MemberDetails', header: bar('logo', flatBack), component: MemberDetailsScreen },
-  { name: 'MemberDetailsV2', header: NO_HEADER, component: MemberProfileScreen },
+  {
+    name: 'MemberDetails',
+    header: bar('logo', flatBack),
+    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MemberDetailsScreen'),
+  },
+  {
+    name: 'MemberDetailsV2',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MemberProfileScreen'),
+  },
   {
     name: 'MyExperiences',
     header: bar(key('router.my_experiences'), { ...light, action: 'addExperience' }),
-    component: MyExperiencesScreen,
+    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MyExperiencesScreen'),
   },
-  { name: 'EditExperience', header: bar(key('router.experience'), light), component: EditExperienceScreen },
-  { name: 'EditInterests', header: bar(key('router.interests'), light), component: EditInterestsScreen },
-  { name: 'EditGoals', header: bar(key('router.edit_goals'), light), component: EditGoalsScreen },
-  { name: 'EditSkills', header: bar(key('router.edit_skills'), light), component: EditSkillsScreen },
+  {
+    name: 'EditExperience',
+    header: bar(key('router.experience'), light),
+    component: lazyScreen(() => import('../containers/Member/Experiences/EditExperienceScreen')),
+  },
+  {
+    name: 'EditInterests',
+    header: bar(key('router.interests'), light),
+    component: lazyScreen(() => import('../containers/Member/EditLists/EditInterestsScreen')),
+  },
+  {
+    name: 'EditGoals',
+    header: bar(key('router.edit_goals'), light),
+    component: lazyScreen(() => import('../containers/Member/EditLists/EditGoalsScreen')),
+  },
+  {
+    name: 'EditSkills',
+    header: bar(key('router.edit_skills'), light),
+    component: lazyScreen(() => import('../containers/Member/EditLists/EditSkillsScreen')),
+  },
   { name: 'EventDetails', header: bar('blank', { background: 'transparent', ...back }), keyed: true },
   { name: 'Participation', header: bar({ fixed: 'Confirm participation' }, light) },
   { name: 'SuggestGuest', header: bar(key('router.suggest_guest'), light) },
-  { name: 'EditProfile', header: bar('logo', flatBack), component: EditProfileScreen },
-  { name: 'EditDetails', header: bar(key('router.edit_details'), light), component: EditDetailsScreen },
+  {
+    name: 'EditProfile',
+    header: bar('logo', flatBack),
+    component: lazyScreen(() => import('../containers/Member/Details/EditProfileScreen')),
+  },
+  {
+    name: 'EditDetails',
+    header: bar(key('router.edit_details'), light),
+    component: lazyScreen(() => import('../containers/Member/EditDetails/EditDetailsScreen')),
+  },
   { name: 'CalvenorPass', header: bar(key('router.calvenor_pass'), lightFlat) },
   { name: 'Offices', header: bar(key('router.workspaces'), flatBack) },
-  { name: 'MembershipExpired', header: NO_HEADER, component: MembershipExpiredPage },
+  {
+    name: 'MembershipExpired',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Membership/MembershipExpiredPage')),
+  },
   {
     name: 'MyMembership',
     header: bar(key('router.membership'), { subtitle: 'router.manage_membership', ...flatBack }),
@@ -88,10 +102,14 @@ export const APP_SCREENS: readonly AppScreen[] = [
   { name: 'OfficeDetails', header: OVERLAY_HEADER },
   { name: 'NotificationCenter', header: bar(key('router.notifications'), back) },
   { name: 'ChatView', header: CHAT_HEADER },
-  { name: Navigators.Attendees, header: bar(key('router.attendees'), flatBack), component: AttendeeTopTabs },
+  {
+    name: Navigators.Attendees,
+    header: bar(key('router.attendees'), flatBack),
+    component: lazyScreen(() => import('./TopTabScreens'), 'AttendeeTopTabs'),
+  },
   { name: 'About', header: bar(key('router.about_event'), back) },
-  { name: 'Deprecated', header: NO_HEADER, component: DeprecatedPage },
-  { name: Navigators.EventTour, header: NO_HEADER, component: EventTourStack },
+  { name: 'Deprecated', header: NO_HEADER, component: DeprecatedScreen },
+  { name: Navigators.EventTour, header: NO_HEADER, component: lazyScreen(() => import('./EventTourStack')) },
   { name: 'MyTrips', header: bar(key('router.my_trips'), { ...flatBack, action: 'addTrip' }) },
   { name: 'TripDetails', header: bar('blank', { background: 'transparent', flat: true, back: 'myTrips' }) },
   { name: 'NewTripReason', header: bar(key('router.add_trip'), lightFlat) },
@@ -109,11 +127,23 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'RelationshipCreate',
     header: bar(key('router.create_relationship'), back),
-    component: RelationshipCreateScreen,
+    component: lazyScreen(() => import('../containers/Member/Relationship/RelationshipCreateScreen')),
   },
-  { name: 'Refer', header: bar(key('router.refer'), { ...lightFlat, action: 'refer' }), component: ReferScreen },
-  { name: 'SuggestSend', header: bar(key('router.suggest_send'), light), component: SuggestSendScreen },
-  { name: 'SuggestResult', header: NO_HEADER, component: SuggestResultScreen },
+  {
+    name: 'Refer',
+    header: bar(key('router.refer'), { ...lightFlat, action: 'refer' }),
+    component: lazyScreen(() => import('../containers/Refer/ReferScreen')),
+  },
+  {
+    name: 'SuggestSend',
+    header: bar(key('router.suggest_send'), light),
+    component: lazyScreen(() => import('../containers/Refer/SuggestSendScreen')),
+  },
+  {
+    name: 'SuggestResult',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Refer/SuggestResultScreen')),
+  },
   { name: 'ClubList', header: bar(key('components.Menu.clubs'), flatBack) },
   { name: 'EventFeedback', header: feedback },
   { name: 'ClubPresentation', header: NO_HEADER },
@@ -121,7 +151,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
   { name: 'RelationshipFeedback', header: feedback },
   { name: 'ClubProject', header: NO_HEADER },
-  { name: 'Maintenance', header: NO_HEADER, component: MaintenancePage },
+  { name: 'Maintenance', header: NO_HEADER, component: MaintenanceScreen },
 ];
 
 const Stack = createNativeStackNavigator();

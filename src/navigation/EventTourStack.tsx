@@ -4,27 +4,8 @@ import type { ComponentType } from 'react';
 
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
 import { bar, headerOptions, key, NO_HEADER, type HeaderSpec } from './headers';
-import { EVENT_TOUR_AGENDA_TABS, EVENT_TOUR_PARTICIPANT_TABS, type EventTourRouteName } from './routes';
-import { createTopTabs } from './TopTabs';
-
-const ParticipantsTabs = createTopTabs({
-  look: 'dark',
-  tabs: [
-    { name: EVENT_TOUR_PARTICIPANT_TABS[0], label: 'router.attendees' },
-    { name: EVENT_TOUR_PARTICIPANT_TABS[1], label: 'router.favorites' },
-  ],
-});
-
-const AgendaTabs = createTopTabs({
-  look: 'dark',
-  labelSize: 14,
-  tabs: [
-    { name: EVENT_TOUR_AGENDA_TABS[0], label: 'router.sunday_24' },
-    { name: EVENT_TOUR_AGENDA_TABS[1], label: 'router.monday_25' },
-    { name: EVENT_TOUR_AGENDA_TABS[2], label: 'router.tuesday_26' },
-    { name: EVENT_TOUR_AGENDA_TABS[3], label: 'router.my_sessions' },
-  ],
-});
+import { lazyScreen } from './lazyScreen';
+import type { EventTourRouteName } from './routes';
 
 const back = { back: 'back' } as const;
 const flatBack = { flat: true, back: 'back' } as const;
@@ -38,11 +19,19 @@ export const EVENT_TOUR_SCREENS: readonly {
   { name: 'EventTourDetails', header: bar('blank', { background: 'transparent', ...back }) },
   { name: 'EventTourPartners', header: bar(key('router.partners'), flatBack) },
   { name: 'EventTourPartnerDetails', header: NO_HEADER },
-  { name: 'EventTourParticipants', header: bar(key('router.participants'), flatBack), component: ParticipantsTabs },
+  {
+    name: 'EventTourParticipants',
+    header: bar(key('router.participants'), flatBack),
+    component: lazyScreen(() => import('./TopTabScreens'), 'ParticipantsTabs'),
+  },
   { name: 'EventTourSpeakers', header: bar(key('router.speakers'), flatBack) },
   { name: 'EventTourSpeakerProfile', header: NO_HEADER },
   { name: 'EventTourSession', header: bar('blank', { background: 'transparent', ...back }) },
-  { name: 'EventTourAgenda', header: bar(key('router.agenda'), flatBack), component: AgendaTabs },
+  {
+    name: 'EventTourAgenda',
+    header: bar(key('router.agenda'), flatBack),
+    component: lazyScreen(() => import('./TopTabScreens'), 'AgendaTabs'),
+  },
   { name: 'EventTourInformation', header: bar(key('router.information'), flatBack) },
   { name: 'EventTourAwards', header: bar(key('router.awards'), flatBack) },
   { name: 'EventTourPlan', header: bar(key('router.plan'), back) },

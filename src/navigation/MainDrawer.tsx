@@ -1,10 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { lazyScreen } from './lazyScreen';
 import MainTabs from './MainTabs';
-import Menu from './Menu';
 import { Navigators } from './routes';
 
 const Drawer = createDrawerNavigator();
+
+// The menu is drawn in the drawer, which opens only from the Menu tab: it loads after the tabs.
+const Menu = lazyScreen(() => import('./Menu'));
 
 /** The drawer around the tabs: 300 wide, from the right, never swiped; only the Menu tab opens it. */
 export default function MainDrawer() {

@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 
 import { colors } from '../config/theme';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
-import MemberList from '../containers/Member/List/MemberList';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
-import { CHAT_TABS, EVENTS_TABS, Navigators, Routes } from './routes';
+import { lazyScreen } from './lazyScreen';
+import { Navigators, Routes } from './routes';
 import {
   EventsTabButton,
   HomeTabButton,
@@ -16,25 +16,11 @@ import {
   MoreTabButton,
   type TabButtonProps,
 } from './tabButtons';
-import { createTopTabs } from './TopTabs';
 
-const EventsTopTabs = createTopTabs({
-  look: 'dark',
-  tabs: [
-    { name: EVENTS_TABS[0], label: 'router.all_events' },
-    { name: EVENTS_TABS[1], label: 'router.my_events' },
-  ],
-});
-
-const ChatTopTabs = createTopTabs({
-  look: 'light',
-  swipeEnabled: false,
-  tabs: [
-    { name: CHAT_TABS[0], label: 'router.messages' },
-    { name: CHAT_TABS[1], label: 'router.connections' },
-    { name: CHAT_TABS[2], label: 'router.contacts' },
-  ],
-});
+// The app opens on the Home tab; the other tabs' screens load when first shown.
+const MemberList = lazyScreen(() => import('../containers/Member/List/MemberList'));
+const EventsTopTabs = lazyScreen(() => import('./TopTabScreens'), 'EventsTopTabs');
+const ChatTopTabs = lazyScreen(() => import('./TopTabScreens'), 'ChatTopTabs');
 
 /** A tab's stack of one route with its header. */
 function singleRouteStack(name: string, component: ComponentType, header: HeaderSpec): ComponentType {

@@ -7,7 +7,11 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Button, Page, Spinner, Text } from '../components';
+import Avatar from '../components/Avatar';
+import Button from '../components/Button';
+import { Spinner } from '../components/Loader';
+import Page from '../components/Page';
+import Text from '../components/Text';
 import { settings } from '../config/env';
 import { staticConfig } from '../config/staticConfig';
 import { colors } from '../config/theme';

@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoadingPage from '../containers/Loading/LoadingPage';
-import DeprecatedPage from '../containers/Maintenance/DeprecatedPage';
-import MaintenancePage from '../containers/Maintenance/MaintenancePage';
-import AppStack from './AppStack';
+import AppStack, { DeprecatedScreen, MaintenanceScreen } from './AppStack';
 import LoginStack from './LoginStack';
 import { Navigators, Routes, type RootParamList } from './routes';
 import { switchRouter } from './switchRouter';
@@ -25,8 +23,8 @@ export default function RootNavigator() {
       <Root.Screen name={Routes.LoadingPage} component={LoadingPage} />
       <Root.Screen name={Navigators.Auth} component={LoginStack} />
       <Root.Screen name={Navigators.App} component={AppStack} />
-      <Root.Screen name={Routes.Maintenance} component={MaintenancePage} />
-      <Root.Screen name={Routes.Deprecated} component={DeprecatedPage} />
+      <Root.Screen name={Routes.Maintenance} component={MaintenanceScreen} />
+      <Root.Screen name={Routes.Deprecated} component={DeprecatedScreen} />
     </Root.Navigator>
   );
 }

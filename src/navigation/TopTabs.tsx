@@ -5,7 +5,7 @@ import {
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../components';
+import Text from '../components/Text';
 import { colors, font } from '../config/theme';
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
 import { i18n, type TranslationKey } from '../i18n';

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Page, Text } from '../../components';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { i18n } from '../../i18n';
 import type { AppState } from '../../store';
 

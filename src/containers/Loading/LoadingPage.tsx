@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { whenNavigatorReady } from '../../app/navigatorReady';
-import { Loader, Page } from '../../components';
+import { Loader } from '../../components/Loader';
+import Page from '../../components/Page';
 import { colors } from '../../config/theme';
 import { launchInit } from '../../domains/app/actions';
 import type { DecodedToken } from '../../domains/user/models';

@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../components/communityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, useOptionalTestHook } from '../../components';
+import Text from '../../components/Text';
+import { useOptionalTestHook } from '../../components/testHooks';
 import { i18n } from '../../i18n';
 import type { BiometryType } from '../../platform/credentials';
 

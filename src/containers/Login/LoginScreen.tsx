@@ -4,8 +4,11 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput as NativeTextInpu
 import { useDispatch, useStore } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../api/types';
-import { Button, Page, Text, useOptionalTestHook } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
+import { useOptionalTestHook } from '../../components/testHooks';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { sendLoginRequest } from '../../domains/user/actions';
 import { destroy, Field, useForm } from '../../forms';

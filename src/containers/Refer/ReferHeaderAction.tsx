@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { useOptionalTestHook } from '../../components';
+import { useOptionalTestHook } from '../../components/testHooks';
 import { colors } from '../../config/theme';
 import { setShowModalInvite } from '../../domains/refer/actions';
 import { i18n } from '../../i18n';

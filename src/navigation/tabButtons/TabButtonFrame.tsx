@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { useOptionalTestHook } from '../../components/testHooks';
 import { colors, font } from '../../config/theme';
 import type { AppState } from '../../store';

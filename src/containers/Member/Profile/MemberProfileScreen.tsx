@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import * as Device from 'expo-device';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';

@@ -1,0 +1,114 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { ids as directoryIds } from './pages/directory';
+import { ids as loginIds, resetServer } from './pages/login';
+import { ids as profileIds } from './pages/profile';
+import { RobustnessPage } from './pages/robustness';
+
+/** What a screen shows when its chunk could not be fetched. */
+const screenLoad = { error: 'ScreenLoad.error', retry: 'ScreenLoad.retry' } as const;
+const menu = { moreTab: 'router.more', page: 'Menu.Page', name: 'Menu.Name' } as const;
+/** The Members tab's header, in the demo member's French. */
+const MEMBERS_TITLE = 'Membres';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** The script files the page fetches from now on, by file name. */
+function watchScripts(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') names.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  return names;
+}
+
+/** The scripts that the page itself names: the first bundle. */
+async function firstBundle(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get('/')).text();
+  return [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]);
+}
+
+/** Signs the demo member in and waits until the session is saved, so that a new start keeps it. */
+async function signIn(page: Page) {
+  await new RobustnessPage(page).signIn();
+  await expect(page.getByTestId(loginIds.home)).toBeVisible();
+}
+
+/** The member's own profile, through the drawer's header. */
+async function openOwnProfile(page: Page) {
+  await page.getByTestId(menu.moreTab).click();
+  await expect(page.getByTestId(menu.page)).toBeInViewport();
+  await page.getByTestId(menu.name).click();
+}
+
+async function backHome(page: Page) {
+  await page.getByTestId(profileIds.back).last().click();
+  await expect(page.getByTestId(loginIds.home)).toBeVisible();
+}
+
+test('a cold start with a link straight into the member profile opens it from its own chunk', async ({
+  page,
+  request,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await signIn(page);
+  const first = await firstBundle(request);
+  expect(first.length).toBeGreaterThan(0);
+
+  const fetched = watchScripts(page);
+  await page.goto('/?link=tvl://member/5');
+  await expect(page.getByTestId(profileIds.page)).toBeVisible();
+  await expect(page.getByTestId(profileIds.placeholder)).toBeHidden();
+  await expect(page.getByText('Hélène Marchand').first()).toBeVisible();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  // The page started again with its first bundle, and the profile came in a script of its own.
+  expect(fetched).toEqual(expect.arrayContaining(first));
+  expect(fetched.filter((name) => !first.includes(name)).length).toBeGreaterThan(0);
+  await page.screenshot({ path: 'e2e/screenshots/lazy-link-profile.png' });
+  expect(problems).toEqual([]);
+});
+
+test('with the network cut, a screen fetched before still opens; one never fetched shows the error with retry, which works once the network is back', async ({
+  page,
+  context,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await signIn(page);
+  await openOwnProfile(page);
+  await expect(page.getByTestId(profileIds.page)).toBeVisible();
+  await backHome(page);
+
+  await context.setOffline(true);
+  // The profile's chunk came before: the screen opens without the network.
+  await openOwnProfile(page);
+  await expect(page.getByTestId(profileIds.page)).toBeVisible();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  await backHome(page);
+
+  // The directory's chunk never came: its error and retry, inside the screen, under its header.
+  await page.getByTestId(loginIds.membersTab).click();
+  await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+  await expect(page.getByRole('heading', { name: MEMBERS_TITLE, exact: true })).toBeVisible();
+  await expect(page.getByTestId(loginIds.membersTab)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/lazy-offline-error.png' });
+
+  // Still offline, a retry fails again the same way.
+  const retries: string[] = [];
+  page.on('requestfailed', (failed) => {
+    if (failed.resourceType() === 'script') retries.push(failed.url());
+  });
+  await page.getByTestId(screenLoad.retry).click();
+  await expect.poll(() => retries.length).toBeGreaterThan(0);
+  await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByTestId(screenLoad.retry).click();
+  await expect(page.getByTestId(directoryIds.page)).toBeVisible();
+  await expect(page.getByTestId(directoryIds.member(0))).toBeVisible();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
