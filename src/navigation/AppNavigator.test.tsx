@@ -42,6 +42,8 @@ jest.mock('../containers/Member/Relationship/RelationshipCreateScreen', () => mo
 jest.mock('../containers/Refer/ReferScreen', () => mockScreen('Refer'));
 jest.mock('../containers/Refer/SuggestSendScreen', () => mockScreen('SuggestSend'));
 jest.mock('../containers/Refer/SuggestResultScreen', () => mockScreen('SuggestResult'));
+jest.mock('../containers/Event/List/EventList', () => mockScreen('EventList'));
+jest.mock('../containers/Event/List/MyEventList', () => mockScreen('MyEventList'));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -188,6 +188,8 @@ export const BUILT_SCREENS = [
   'Refer',
   'SuggestSend',
   'SuggestResult',
+  'EventList',
+  'MyEventList',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
