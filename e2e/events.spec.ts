@@ -32,7 +32,7 @@ for (const { timezoneId, events: shifted } of DEVICES) {
         expect(dayIn(event.start_date, timezoneId)).not.toBe(venueDay);
         const row = app.row(event.title);
         await row.scrollIntoViewIfNeeded();
-        await expect(row).toHaveAccessibleName(new RegExp(`, ${venueDay.replace('.', '\\.')},`));
+        await expect(row).toContainText(venueDay);
       }
       await app.screenshot(`events-list-${timezoneId.split('/')[1]}`);
     });
@@ -105,5 +105,195 @@ test.describe('the member’s events', () => {
     // The pager slides the second tab into place.
     await expect.poll(async () => (await app.byId(ids.mine.page).boundingBox())?.x).toBe(0);
     await app.screenshot('events-mine');
+  });
+});
+
+/** The venue's hours of the seed's events at 00:30 in Paris and 23:30 in Los Angeles. */
+const HOURS: Record<number, string> = { 1302: '12:30am - 2:30am', 1303: '11:30pm - 1:30am' };
+
+for (const { timezoneId } of DEVICES) {
+  test.describe(`event details on a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('show the venue’s day and hours; Attend writes the venue’s instants into the calendar, then Cancel', async ({
+      page,
+      request,
+    }) => {
+      const events = await apiEvents(request);
+      const app = new EventsApp(page);
+      await app.grantCalendar();
+      await app.signIn();
+      await app.openEvents();
+      for (const id of [1303, 1302]) {
+        const event = events.find((entry) => entry.id === id) as ApiEvent;
+        const row = app.row(event.title);
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        await expect(app.byId(ids.details.title)).toHaveText(event.title);
+        await expect(app.byId(ids.details.date)).toContainText(dayIn(event.start_date, event.timezone));
+        await expect(app.byId(ids.details.time)).toContainText(HOURS[id]!);
+        if (id === 1303) {
+          await app.screenshot(`event-details-${timezoneId.split('/')[1]}`);
+          await app.byId(ids.details.back).click();
+          await expect(app.byId(ids.list.page)).toBeVisible();
+        }
+      }
+
+      // 1302: not registered, open to all.
+      const event = events.find((entry) => entry.id === 1302) as ApiEvent;
+      await expect(app.byId(ids.details.button)).toHaveText('ATTEND');
+      await app.byId(ids.details.button).click();
+      await expect(app.byId(ids.details.going)).toBeVisible();
+      await expect(app.byId(ids.details.goingDates)).toHaveText(
+        `${dayIn(event.start_date, event.timezone)} ${HOURS[1302]!.replace(' - ', ' - ')}`,
+      );
+      await app.screenshot(`event-going-${timezoneId.split('/')[1]}`);
+      await expect
+        .poll(async () => (await app.calendarEntry(1302)).entry)
+        .toMatchObject({
+          startDate: new Date(event.start_date).toISOString(),
+          endDate: new Date(event.end_date).toISOString(),
+        });
+      await app.byId(ids.details.goingClose).click();
+      await expect(app.byId(ids.details.going)).toBeHidden();
+      await expect(app.byId(ids.details.button)).toHaveText('CANCEL');
+
+      await app.byId(ids.details.button).click();
+      await expect(app.byId(ids.confirm.dialog)).toBeVisible();
+      await app.byId(ids.confirm.ok).click();
+      await expect(app.byId(ids.details.button)).toHaveText('ATTEND');
+      // The calendar keeps its entry.
+      expect((await app.calendarEntry(1302)).count).toBe(1);
+    });
+  });
+}
+
+test.describe('event details', () => {
+  test('a registration that fails shows a danger snackbar, no dialog and no calendar entry', async ({
+    page,
+    request,
+  }) => {
+    const app = new EventsApp(page);
+    await app.grantCalendar();
+    await app.signIn();
+    await app.openEvents();
+    const events = await apiEvents(request);
+    const event = events.find((entry) => entry.id === 1302) as ApiEvent;
+    await app.row(event.title).click();
+    await expect(app.byId(ids.details.button)).toHaveText('ATTEND');
+    await addFault(request, { path: '/events/1302/participants', method: 'POST', status: 500, times: 1 });
+    await app.byId(ids.details.button).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(app.byId(ids.details.button)).toHaveText('ATTEND');
+    await expect(app.byId(ids.details.going)).toHaveCount(0);
+    expect((await app.calendarEntry(1302)).count).toBe(0);
+    await app.screenshot('event-attend-failed');
+  });
+
+  test('a link with only the id opens the event once: back and forth sends no second load', async ({
+    page,
+    request,
+  }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1302) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn(undefined, '/?link=tvl://events/1302');
+    await expect(app.byId(ids.details.title)).toHaveText(event.title);
+    const loads = () => app.gets.filter((path) => path === '/api/events/1302').length;
+    expect(loads()).toBe(1);
+    await app.byId(ids.details.back).click();
+    await app.openEvents();
+    // The event held is opened again from its row: no new load.
+    await app.openEvent(event.title);
+    await app.byId(ids.details.back).click();
+    await expect(app.byId(ids.list.page)).toBeVisible();
+    expect(loads()).toBe(1);
+  });
+
+  test('an unknown event says it is not available; a failed load offers a retry', async ({ page, request }) => {
+    const app = new EventsApp(page);
+    await app.signIn(undefined, '/?link=tvl://events/999999');
+    await expect(app.byId(ids.details.notFound)).toBeVisible();
+    await expect(app.byId(ids.details.retry)).toHaveCount(0);
+    await app.screenshot('event-not-found');
+
+    await addFault(request, { path: '/events/1302', method: 'GET', status: 500, times: 1 });
+    await page.goto('/?link=tvl://events/1302');
+    await expect(app.byId(ids.details.error)).toBeVisible();
+    await app.byId(ids.details.retry).click();
+    await expect(app.byId(ids.details.title)).not.toHaveText('');
+  });
+});
+
+test.describe('participation', () => {
+  test('an invitation-only event: ATTEND asks with a comment; the details then show "Pending request" and a second press says it is pending', async ({
+    page,
+    request,
+  }) => {
+    const events = await apiEvents(request);
+    // Invitation only, the member not invited and no request open.
+    const event = events.find((entry) => entry.id === 1306) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await expect(app.byId(ids.details.status)).toHaveCount(0);
+    await app.byId(ids.details.button).click();
+    await expect(app.byId(ids.participation.page)).toBeVisible();
+    await app.byId(ids.participation.comments).fill('Ravi de venir');
+    await app.screenshot('event-participation');
+    await app.byId(ids.participation.send).click();
+    await expect(app.byId(ids.details.status)).toContainText('Demande en attente');
+    await expect(app.byId(ids.participation.page)).toHaveCount(0);
+    await app.byId(ids.details.button).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'déjà en attente' })).toBeVisible();
+    await app.screenshot('event-pending-request');
+    const log = (await (await request.get('/__control/requests')).json()) as {
+      requests: { method: string; path: string }[];
+    };
+    expect(log.requests.filter((entry) => entry.method === 'POST' && entry.path === '/events/1306/asks')).toHaveLength(
+      1,
+    );
+  });
+
+  test('share copies the message with the venue’s start to the clipboard', async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const events = await apiEvents(request);
+    const event = events.find((entry) => entry.id === 1302) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await app.byId(ids.details.menu).click();
+    await page.getByText('Partager', { exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'presse-papiers' })).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(event.title);
+    expect(copied).toContain(dayIn(event.start_date, event.timezone));
+    // The venue's hour, on the 24-hour clock in French.
+    expect(copied).toContain('00:30');
+  });
+
+  test('a registered member suggests a guest; the form goes back once sent and opens empty again', async ({
+    page,
+    request,
+  }) => {
+    const events = await apiEvents(request);
+    const event = events.find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await app.byId(ids.suggest.open).click();
+    await expect(app.byId(ids.suggest.page)).toBeVisible();
+    const field = (id: string) => app.byId(id);
+    await field(ids.suggest.firstname).fill('Anna');
+    await field(ids.suggest.lastname).fill('Berg');
+    await field(ids.suggest.email).fill('anna.berg@example.org');
+    await app.screenshot('event-suggest-guest');
+    await app.byId(ids.suggest.send).click();
+    await expect(app.byId(ids.suggest.page)).toHaveCount(0);
+    await expect(app.byId(ids.details.title)).toHaveText(event.title);
+    await app.byId(ids.suggest.open).click();
+    await expect(field(ids.suggest.firstname)).toHaveValue('');
   });
 });

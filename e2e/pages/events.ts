@@ -36,7 +36,33 @@ export const ids = {
     past: 'MyEventList.past',
     empty: 'MyEventList.empty',
   },
-  details: { page: 'EventDetails.page', back: 'router.EventDetails.Back' },
+  details: {
+    page: 'EventDetails.page',
+    back: 'router.EventDetails.Back',
+    title: 'EventDetails.title',
+    date: 'EventDetails.date',
+    time: 'EventDetails.time',
+    button: 'EventDetails.button',
+    status: 'EventDetails.status',
+    going: 'EventDetails.going_dialog',
+    goingDates: 'EventDetails.going_dates',
+    goingClose: 'EventDetails.going_close',
+    map: 'EventDetails.map',
+    menu: 'EventDetails.HeaderActions',
+    error: 'EventDetails.error',
+    retry: 'EventDetails.retry',
+    notFound: 'EventDetails.not_found',
+  },
+  confirm: { dialog: 'Confirm.Dialog', ok: 'Confirm.Confirm' },
+  participation: { page: 'Participation.page', comments: 'Participation.comments', send: 'Participation.send' },
+  suggest: {
+    open: 'EventDetails.suggest',
+    page: 'SuggestGuest.page',
+    firstname: 'SuggestGuest.firstname',
+    lastname: 'SuggestGuest.lastname',
+    email: 'SuggestGuest.email',
+    send: 'SuggestGuest.send',
+  },
 } as const;
 
 /** An event as the API lists it. */
@@ -91,6 +117,38 @@ export class EventsApp {
     await this.byId(ids.login.submit).click();
   }
 
+  /** The browser calendar answers yes without asking. */
+  async grantCalendar() {
+    await this.page.addInitScript(() => {
+      if (!localStorage.getItem('torvelle.calendar')) {
+        localStorage.setItem('torvelle.calendar', JSON.stringify({ access: 'granted', entries: {}, nextId: 1 }));
+      }
+    });
+  }
+
+  /** The browser calendar's entry written for an event, if any. */
+  async calendarEntry(eventId: number) {
+    return this.page.evaluate((id) => {
+      const entryId = localStorage.getItem(`QVEVENT-${id}`);
+      const stored = JSON.parse(localStorage.getItem('torvelle.calendar') ?? '{"entries":{}}') as {
+        entries: Record<string, { startDate: string; endDate: string; title: string }>;
+      };
+      return {
+        entryId,
+        entry: entryId ? (stored.entries[entryId] ?? null) : null,
+        count: Object.keys(stored.entries).length,
+      };
+    }, eventId);
+  }
+
+  /** Opens the event from the list of all events. */
+  async openEvent(title: string) {
+    const row = this.row(title);
+    await row.scrollIntoViewIfNeeded();
+    await row.click();
+    await expect(this.byId(ids.details.title)).toHaveText(title);
+  }
+
   async openEvents() {
     await this.byId(ids.eventsTab).click();
     await expect(this.byId(ids.list.page)).toBeVisible();
@@ -99,7 +157,7 @@ export class EventsApp {
 
   /** The row of the event titled `title` in the list in view. */
   row(title: string) {
-    return this.page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')},`) });
+    return this.page.getByRole('button', { name: title });
   }
 
   async screenshot(name: string) {

@@ -71,4 +71,6 @@ export const settings = Object.freeze({
   processRequestExtraPaths: list(setting('PROCESS_REQUEST_EXTRA_PATHS', '')),
   playStoreLink: setting('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.torvelle.members'),
   appleStoreLink: setting('APPLE_STORE_LINK', 'https://apps.apple.com/app/id0000000000'),
+  /** The start-up series' web site, where its final's registration is. */
+  startupSeriesSite: setting('STARTUP_SERIES_SITE', 'https://www.dovrant.example'),
 });

@@ -109,6 +109,8 @@ export const en = {
     calendar_access_title: 'Use your calendar?',
     calendar_access_message: 'Allow the app to add events to the calendar of this browser.',
     allow: 'Allow',
+    copied_to_clipboard: 'Copied to the clipboard',
+    close: 'Close',
   },
   router: {
     membership: 'Membership',

@@ -111,6 +111,8 @@ export const fr: Translations & { test: string } = {
     calendar_access_title: 'Utiliser votre calendrier ?',
     calendar_access_message: "Autoriser l'application à ajouter des événements au calendrier de ce navigateur.",
     allow: 'Autoriser',
+    copied_to_clipboard: 'Copié dans le presse-papiers',
+    close: 'Fermer',
   },
   router: {
     membership: 'Adhésion',

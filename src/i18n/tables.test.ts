@@ -60,6 +60,8 @@ const ADDED = {
     'calendar_access_title',
     'calendar_access_message',
     'allow',
+    'copied_to_clipboard',
+    'close',
   ],
 } as Record<string, string[]>;
 

@@ -35,8 +35,16 @@ export const ChatTopTabs = createTopTabs({
 export const AttendeeTopTabs = createTopTabs({
   look: 'dark',
   tabs: [
-    { name: ATTENDEE_TABS[0], label: 'router.members' },
-    { name: ATTENDEE_TABS[1], label: 'router.guests' },
+    {
+      name: ATTENDEE_TABS[0],
+      label: 'router.members',
+      component: lazyScreen(() => import('../containers/Event/Details/AttendeeLists'), 'AttendeeList'),
+    },
+    {
+      name: ATTENDEE_TABS[1],
+      label: 'router.guests',
+      component: lazyScreen(() => import('../containers/Event/Details/AttendeeLists'), 'GuestList'),
+    },
   ],
 });
 

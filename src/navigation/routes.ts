@@ -190,6 +190,12 @@ export const BUILT_SCREENS = [
   'SuggestResult',
   'EventList',
   'MyEventList',
+  'EventDetails',
+  'Participation',
+  'SuggestGuest',
+  'About',
+  'AttendeeList',
+  'GuestList',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

@@ -69,7 +69,6 @@ function EventListItem({ event, onPress, alignment = 'horizontal', wrapperStyle,
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[title, date, place].filter(Boolean).join(', ')}
       onPress={() => openEvent(event, onPress)}
       style={[styles.frame, vertical ? styles.vertical : styles.horizontal, wrapperStyle]}
     >

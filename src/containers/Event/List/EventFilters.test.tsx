@@ -20,7 +20,11 @@ async function renderFilters(filters: Filters = emptyEventFilters()) {
     </Provider>
   );
   const utils = render(view({ filters, visible: true }));
-  return { onFilter, onClose, rerender: (props: { filters: Filters; visible: boolean }) => utils.rerender(view(props)) };
+  return {
+    onFilter,
+    onClose,
+    rerender: (props: { filters: Filters; visible: boolean }) => utils.rerender(view(props)),
+  };
 }
 
 const seeEvents = () => fireEvent.press(screen.getByTestId(EventFiltersIds.seeEvents));

@@ -7,7 +7,11 @@ import { useSelector } from 'react-redux';
 import { Button, MultiSelectList, Text, useOptionalTestHook } from '../../../components';
 import { staticConfig } from '../../../config/staticConfig';
 import { colors, font } from '../../../config/theme';
-import { emptyEventFilters, type EventFilterOption, type EventFilters as Filters } from '../../../domains/event/selectors';
+import {
+  emptyEventFilters,
+  type EventFilterOption,
+  type EventFilters as Filters,
+} from '../../../domains/event/selectors';
 import { i18n } from '../../../i18n';
 import type { AppState } from '../../../store';
 import { EventFiltersIds } from './testIds';

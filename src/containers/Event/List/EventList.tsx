@@ -42,7 +42,10 @@ export default function EventList() {
   const load = useCallback(() => void dispatch(getEventList()), [dispatch]);
   useEffect(load, [load]);
 
-  const shown = useMemo(() => (showFilters ? filteredList(eventList, filters) : eventList), [eventList, filters, showFilters]);
+  const shown = useMemo(
+    () => (showFilters ? filteredList(eventList, filters) : eventList),
+    [eventList, filters, showFilters],
+  );
   const count = countOf(filters);
 
   let body;

@@ -18,7 +18,11 @@ function EventListPlaceholder() {
     return () => loop.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[styles.row, { opacity }]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Animated.View
+      style={[styles.row, { opacity }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.picture} />
       <View style={styles.lines}>
         <View style={styles.line} />

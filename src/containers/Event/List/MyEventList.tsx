@@ -20,7 +20,17 @@ const selectMyEvents = (state: AppState) => state.event.myEventList;
 const selectLoading = (state: AppState) => state.event.myEventListLoading;
 const selectFailed = (state: AppState) => state.event.myEventListFailed;
 
-function Section({ title, events, testID, rowId }: { title: string; events: Event[]; testID: string; rowId: (index: number) => string }) {
+function Section({
+  title,
+  events,
+  testID,
+  rowId,
+}: {
+  title: string;
+  events: Event[];
+  testID: string;
+  rowId: (index: number) => string;
+}) {
   return (
     <View testID={testID}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
