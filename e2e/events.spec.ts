@@ -297,3 +297,59 @@ test.describe('participation', () => {
     await expect(field(ids.suggest.firstname)).toHaveValue('');
   });
 });
+
+test.describe('the venue and the people of an event', () => {
+  test('a venue without coordinates is placed by geocoding its address once, without the app’s token; one without a city asks nothing', async ({
+    page,
+    request,
+  }) => {
+    const events = await apiEvents(request);
+    const lyon = events.find((entry) => entry.id === 1310) as ApiEvent;
+    const online = events.find((entry) => entry.id === 1311) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(lyon.title);
+    const map = app.byId(ids.details.map);
+    await map.scrollIntoViewIfNeeded();
+    await expect(map).toBeVisible();
+    await expect(map).toHaveAccessibleName(/21 rue Richan/);
+    await app.screenshot('event-geocoded-map');
+    const log = async () =>
+      (
+        (await (await request.get('/__control/geocode')).json()) as {
+          requests: { address: string; authorization: boolean }[];
+        }
+      ).requests;
+    expect(await log()).toEqual([expect.objectContaining({ address: '21 rue Richan, Lyon', authorization: false })]);
+
+    await app.byId(ids.details.back).click();
+    await app.openEvent(online.title);
+    await expect(app.byId(ids.details.title)).toHaveText(online.title);
+    await expect(app.byId(ids.details.map)).toHaveCount(0);
+    expect(await log()).toHaveLength(1);
+  });
+
+  test('the attendees strip opens the members and guests; About shows the category text', async ({ page, request }) => {
+    const events = await apiEvents(request);
+    const event = events.find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    const strip = app.byId('EventDetails.attendees');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.click();
+    await expect(app.byId('AttendeeList.page')).toBeVisible();
+    await expect(app.byId('AttendeeList.page')).toContainText(/\d+ membres participants/);
+    await app.screenshot('event-attendees');
+    await page.getByRole('tab').nth(1).click();
+    await expect(app.byId('GuestList.page')).toContainText('Paul');
+    await page.getByTestId('router.Attendees.Back').click();
+    const about = app.byId('EventDetails.about');
+    await about.scrollIntoViewIfNeeded();
+    await about.click();
+    await expect(app.byId('About.page')).toContainText('douze membres');
+    await app.screenshot('event-about');
+  });
+});
