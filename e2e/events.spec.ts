@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { brandUnderTest } from './pages/directory';
 import { apiEvents, dayIn, EventsApp, ids, resetServer, type ApiEvent } from './pages/events';
 import { addFault } from './pages/robustness';
 
@@ -352,4 +353,38 @@ test.describe('the venue and the people of an event', () => {
     await expect(app.byId('About.page')).toContainText('douze membres');
     await app.screenshot('event-about');
   });
+});
+
+test.describe(`the start-up series final in ${brandUnderTest}`, () => {
+  test(
+    brandUnderTest === 'Calvenor'
+      ? 'lists its jury, hides who comes, and ATTEND opens the series’ page without registering'
+      : 'lists its speakers and who comes, and ATTEND registers',
+    async ({ page, request, context }) => {
+      const events = await apiEvents(request);
+      const event = events.find((entry) => entry.id === 1328) as ApiEvent;
+      const app = new EventsApp(page);
+      await app.grantCalendar();
+      await app.signIn();
+      await app.openEvents();
+      await app.openEvent(event.title);
+      const calvenor = brandUnderTest === 'Calvenor';
+      await expect(page.getByText(calvenor ? 'Membres du jury' : 'À propos des intervenants')).toBeVisible();
+      await expect(app.byId('EventDetails.attendees')).toHaveCount(calvenor ? 0 : 1);
+      await app.screenshot(`event-series-final${calvenor ? '-calvenor' : ''}`);
+      if (calvenor) {
+        // The series' site stands in here, so nothing leaves the machine.
+        await context.route(/\/americas\/dovrant-final\/$/, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Final</title>' }),
+        );
+        const opened = context.waitForEvent('page');
+        await app.byId(ids.details.button).click();
+        await expect(await opened).toHaveURL(/\/americas\/dovrant-final\/$/);
+        await expect(app.byId(ids.details.button)).toHaveText('ATTEND');
+      } else {
+        await app.byId(ids.details.button).click();
+        await expect(app.byId(ids.details.going)).toBeVisible();
+      }
+    },
+  );
 });
