@@ -88,6 +88,33 @@ test.describe('the list of all events', () => {
   });
 });
 
+test.describe('the past events', () => {
+  test('load again at each opening; a row opens the event, which says it is finished', async ({ page, request }) => {
+    const past = await apiEvents(request, '/events?status=past');
+    expect(past.length).toBeGreaterThan(0);
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    const pastLoads = () => app.gets.filter((path) => path === '/api/events?status=past').length;
+    for (const opening of [1, 2]) {
+      const button = app.byId(ids.list.pastButton);
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      await expect(app.byId(ids.past.event(0))).toBeVisible();
+      await expect.poll(pastLoads).toBe(opening);
+      if (opening === 1) {
+        await app.screenshot('events-past');
+        await app.byId(ids.past.close).click();
+        await expect(app.byId(ids.past.modal)).toBeHidden();
+      }
+    }
+    await app.byId(ids.past.event(0)).click();
+    await expect(app.byId(ids.past.modal)).toHaveCount(0);
+    await expect(app.byId(ids.details.title)).toHaveText(past[0]!.title);
+    await expect(app.byId('EventDetails.top_action')).toContainText('terminé');
+  });
+});
+
 test.describe('the member’s events', () => {
   test('upcoming ones by start, past ones apart', async ({ page, request }) => {
     const mine = await apiEvents(request, '/member/me/events');
