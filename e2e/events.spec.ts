@@ -103,6 +103,8 @@ test.describe('the past events', () => {
       await expect(app.byId(ids.past.event(0))).toBeVisible();
       await expect.poll(pastLoads).toBe(opening);
       if (opening === 1) {
+        // The modal slides in from the bottom.
+        await expect.poll(async () => (await app.byId(ids.past.modal).boundingBox())?.y).toBe(0);
         await app.screenshot('events-past');
         await app.byId(ids.past.close).click();
         await expect(app.byId(ids.past.modal)).toBeHidden();
