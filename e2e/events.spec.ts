@@ -384,6 +384,22 @@ test.describe('the venue and the people of an event', () => {
   });
 });
 
+test.describe('an event of the investors club', () => {
+  test('offers a member outside the club JOIN THE CLUB, which opens the club’s presentation', async ({
+    page,
+    request,
+  }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1309) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await expect(app.byId(ids.details.button)).toHaveText('JOIN THE CLUB');
+    await app.byId(ids.details.button).click();
+    await expect(app.byId('ComingSoon.ClubPresentation')).toBeVisible();
+  });
+});
+
 test.describe(`the start-up series final in ${brandUnderTest}`, () => {
   test(
     brandUnderTest === 'Calvenor'
