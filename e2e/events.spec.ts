@@ -285,24 +285,6 @@ test.describe('participation', () => {
     );
   });
 
-  test('share copies the message with the venue’s start to the clipboard', async ({ page, request, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const events = await apiEvents(request);
-    const event = events.find((entry) => entry.id === 1302) as ApiEvent;
-    const app = new EventsApp(page);
-    await app.signIn();
-    await app.openEvents();
-    await app.openEvent(event.title);
-    await app.byId(ids.details.menu).click();
-    await page.getByText('Partager', { exact: true }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'presse-papiers' })).toBeVisible();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toContain(event.title);
-    expect(copied).toContain(dayIn(event.start_date, event.timezone));
-    // The venue's hour, on the 24-hour clock in French.
-    expect(copied).toContain('00:30');
-  });
-
   test('a registered member suggests a guest; the form goes back once sent and opens empty again', async ({
     page,
     request,
@@ -327,6 +309,30 @@ test.describe('participation', () => {
     await expect(field(ids.suggest.firstname)).toHaveValue('');
   });
 });
+
+for (const { timezoneId } of DEVICES) {
+  test.describe(`sharing on a device in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('share copies the message with the venue’s start to the clipboard', async ({ page, request, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const events = await apiEvents(request);
+      const event = events.find((entry) => entry.id === 1302) as ApiEvent;
+      const app = new EventsApp(page);
+      await app.signIn();
+      await app.openEvents();
+      await app.openEvent(event.title);
+      await app.byId(ids.details.menu).click();
+      await page.getByText('Partager', { exact: true }).click();
+      await expect(page.getByRole('alert').filter({ hasText: 'presse-papiers' })).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toContain(event.title);
+      expect(copied).toContain(dayIn(event.start_date, event.timezone));
+      // The venue's hour, on the 24-hour clock in French.
+      expect(copied).toContain('00:30');
+    });
+  });
+}
 
 test.describe('the venue and the people of an event', () => {
   test('a venue without coordinates is placed by geocoding its address once, without the app’s token; one without a city asks nothing', async ({
