@@ -5,6 +5,7 @@ import { brandUnderTest, DirectoryPage, ids as directoryIds, SORT_TEXTS } from '
 import { DrawerPage, ids as drawerIds } from './pages/drawer';
 import { EditDetailsApp, ids as detailsIds } from './pages/editDetails';
 import { EditListsApp, ids as listIds } from './pages/editLists';
+import { EventsApp, ids as eventIds } from './pages/events';
 import { ExperiencesApp, ids as experienceIds } from './pages/experiences';
 import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
 import { ProfileApp } from './pages/profile';
@@ -75,6 +76,30 @@ test.describe('accessibility', () => {
     await expect(page.getByText(SORT_TEXTS.cancel, { exact: true })).toBeHidden();
     await directory.openFilters();
     await expectAccessible(page, 'member filters');
+  });
+
+  test('the event lists, their filters, the past events and an event', async ({ page }) => {
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await expectAccessible(page, 'event list');
+    await app.byId(eventIds.list.openFilters).click();
+    await expect(app.byId(eventIds.filters.modal)).toBeVisible();
+    await expectAccessible(page, 'event filters');
+    await app.byId(eventIds.filters.back).click();
+    await expect(app.byId(eventIds.filters.modal)).toBeHidden();
+    await app.byId(eventIds.list.pastButton).click();
+    await expect(app.byId(eventIds.past.event(0))).toBeVisible();
+    await expectAccessible(page, 'past events');
+    await app.byId(eventIds.past.event(0)).click();
+    await expect(app.byId(eventIds.details.title)).not.toHaveText('');
+    await expectAccessible(page, 'past event details');
+    await back(page, 'EventDetails');
+    await app.byId(eventIds.myEventsTab).click();
+    await expect(app.byId(eventIds.mine.upcoming)).toBeVisible();
+    // The pager slides the second tab into place.
+    await expect.poll(async () => (await app.byId(eventIds.mine.page).boundingBox())?.x).toBe(0);
+    await expectAccessible(page, 'my events');
   });
 
   test('a member profile', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 
 import { ids as directoryIds } from './pages/directory';
 import { DEMO_PASSWORD, ids as loginIds, resetServer } from './pages/login';
+import { ids as eventIds } from './pages/events';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
 
 test.beforeEach(async ({ request }) => {
@@ -264,6 +265,53 @@ test.describe('a profile when its requests fail', () => {
       await expect(app.byId('MemberProfile.favorite.loading')).toHaveCount(0);
       await app.screenshot(`profile-like-${slug(how.label)}`);
       await page.context().setOffline(false);
+      expect(app.problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('the event screens when their requests fail', () => {
+  // The screens' own chunks load on first opening, so the network stays up here.
+  const LIST_CASES: Trouble[] = [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK];
+  for (const how of LIST_CASES) {
+    test(`GET /events, ${how.label}: a message in place of the list, never a crash`, async ({ page, request }) => {
+      const app = new RobustnessPage(page);
+      await app.signIn();
+      await trouble(page, request, '/events', 'GET', how);
+      await app.byId(eventIds.eventsTab).click();
+      await expect(app.byId(eventIds.list.page)).toBeVisible();
+      await expect(app.byId(eventIds.list.error).or(app.byId('EventList.empty'))).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.screenshot(`events-${slug(how.label)}`);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  const DETAIL_CASES: [string, Trouble][] = [
+    ['/events/1302', SERVER_ERROR],
+    ['/events/1302', CUT_OFF],
+    ['/events/1302', MALFORMED_OK],
+    ['/events/1302/participants', SERVER_ERROR],
+    ['/events/1302/similar', MALFORMED_OK],
+  ];
+  for (const [path, how] of DETAIL_CASES) {
+    test(`GET ${path}, ${how.label}: the event opened by a link shows a message or what it has, never a crash`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await app.signIn();
+      await trouble(page, request, path, 'GET', how);
+      await page.goto('/?link=tvl://events/1302');
+      await expect(app.byId(eventIds.details.page)).toBeVisible();
+      if (path === '/events/1302') {
+        await expect(app.byId(eventIds.details.error)).toBeVisible();
+      } else {
+        await expect(app.byId(eventIds.details.title)).not.toHaveText('');
+      }
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.settle();
+      await app.screenshot(`event-${slug(path)}-${slug(how.label)}`);
       expect(app.problems).toEqual([]);
     });
   }

@@ -30,13 +30,13 @@ test('after signing in, each tab opens its screen under its header and More open
   await app.screenshot('navigation-members');
 
   await app.byId(ids.tabs.events).click();
-  await app.expectScreen('EventList');
+  await expect(app.byId('EventList.page')).toBeVisible();
   await expect(app.header(texts.events)).toBeVisible();
   await expect(app.tab(texts.allEvents)).toBeVisible();
   await app.tab(texts.myEvents).click();
-  await app.expectScreen('MyEventList');
+  await expect(app.byId('MyEventList.page')).toBeVisible();
   // The pager slides the second tab into place.
-  await expect.poll(async () => (await app.byId(ids.comingSoon('MyEventList')).boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await app.byId('MyEventList.page').boundingBox())?.x).toBe(0);
   await app.screenshot('navigation-events');
 
   await app.tab(texts.inbox).click();

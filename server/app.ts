@@ -9,6 +9,7 @@ import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
+import { createGeocodeRoutes } from './routes/geocode';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
@@ -96,6 +97,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   app.route('/__control', createRemoteConfigControls());
   app.route('/__control', createControlRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));
+  app.route('/geocode', createGeocodeRoutes(ctx));
   app.route('/', createWebAppRoutes(options.distDir ?? DEFAULT_DIST_DIR));
 
   // Names the request only: its body may hold a password.

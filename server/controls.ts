@@ -1,6 +1,7 @@
 import { Hono, type Context, type Next } from 'hono';
 import { apiError, readJson, type ServerContext } from './context';
 import { describeFault, parseFault } from './faults';
+import { findAccountByEmail } from './state';
 
 const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 
@@ -20,6 +21,50 @@ function hostAndPort(text: string, scheme = 'http:'): { hostname: string; port: 
   } catch {
     return null;
   }
+}
+
+/** A date-time with its offset, as the back end writes event dates. */
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?([+-]\d{2}:\d{2}|Z)$/;
+
+interface EventChange {
+  start_date?: string;
+  end_date?: string;
+  title?: string;
+  ask_status?: string | null;
+  /** The demo account whose request changes; every demo account's without it. */
+  email?: string;
+}
+
+/** Reads the body of PATCH /__control/events/:id, or says what is wrong with it. */
+export function parseEventChange(input: unknown): EventChange | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'Send a JSON object.';
+  const { start_date, end_date, title, ask_status, email } = input as Record<string, unknown>;
+  for (const [name, value] of [
+    ['start_date', start_date],
+    ['end_date', end_date],
+  ] as const) {
+    if (
+      value !== undefined &&
+      (typeof value !== 'string' || !ZONED_DATE_TIME.test(value) || Number.isNaN(Date.parse(value)))
+    ) {
+      return `\`${name}\` must be a date-time with its offset, like 2027-07-10T19:30:00+02:00.`;
+    }
+  }
+  if (title !== undefined && (typeof title !== 'string' || title.trim() === '')) return '`title` must be a text.';
+  if (ask_status !== undefined && ask_status !== null && typeof ask_status !== 'string') {
+    return '`ask_status` must be a text or null.';
+  }
+  if (email !== undefined && typeof email !== 'string') return '`email` must be a text.';
+  if (start_date === undefined && end_date === undefined && title === undefined && ask_status === undefined) {
+    return 'Give `start_date`, `end_date`, `title` or `ask_status`.';
+  }
+  return {
+    ...(typeof start_date === 'string' ? { start_date } : {}),
+    ...(typeof end_date === 'string' ? { end_date } : {}),
+    ...(typeof title === 'string' ? { title: title.trim() } : {}),
+    ...(ask_status !== undefined ? { ask_status: ask_status as string | null } : {}),
+    ...(typeof email === 'string' ? { email } : {}),
+  };
 }
 
 /**
@@ -133,6 +178,38 @@ export function createControlRoutes(ctx: ServerContext): Hono {
       positions: [...state.session.positions.entries()].map(([memberId, position]) => ({ memberId, ...position })),
     }),
   );
+
+  // Changes an event as the back office would: its dates, its title, or a member's request to attend.
+  controls.patch('/events/:id', async (c) => {
+    const id = c.req.param('id');
+    const event = /^\d+$/.test(id) ? state.events.events.get(Number(id)) : undefined;
+    if (!event) return apiError(c, 404, 'No such event.');
+    const change = parseEventChange(await readJson(c));
+    if (typeof change === 'string') return apiError(c, 400, change);
+    if (change.start_date) event.start_date = change.start_date;
+    if (change.end_date) event.end_date = change.end_date;
+    if (change.title) event.title = { en: change.title, fr: change.title };
+    if (change.ask_status !== undefined) {
+      const account = change.email ? findAccountByEmail(state, change.email) : undefined;
+      if (change.email && !account) return apiError(c, 404, 'No such account.');
+      const members = account ? [account.memberId] : [...new Set(state.accounts.map((item) => item.memberId))];
+      for (const memberId of members) {
+        const mine = state.events.participation.get(memberId) ?? new Map();
+        const current = mine.get(event.id) ?? { joining: false, ask_status: null };
+        mine.set(event.id, { ...current, ask_status: change.ask_status });
+        state.events.participation.set(memberId, mine);
+      }
+    }
+    return c.json({
+      id: event.id,
+      start_date: event.start_date,
+      end_date: event.end_date,
+      title: event.title.en,
+    });
+  });
+
+  // The geocoding requests since the last reset: the address sent and whether a token came.
+  controls.get('/geocode', (c) => c.json({ requests: state.geocodeLog }));
 
   controls.all('*', (c) => apiError(c, 404, `No test control ${c.req.method} ${c.req.path}.`));
 

@@ -1,4 +1,5 @@
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
+import { seedEvents, type SeedEventsData } from './seed/events';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -40,6 +41,23 @@ export interface MagicLink {
   used: boolean;
 }
 
+/** The events with each member's participation, and what members sent about them. */
+export interface EventsState extends SeedEventsData {
+  asks: { memberId: number; eventId: number; comment: string }[];
+  suggestions: { memberId: number; eventId: number; first_name: string; last_name: string; email: string }[];
+}
+
+/** One geocoding request, as the test controls report it: never the key itself. */
+export interface GeocodeLogEntry {
+  address: string;
+  withKey: boolean;
+  /** An Authorization header came with it (the app's token must never go there). */
+  authorization: boolean;
+  at: string;
+}
+
+const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
+
 export interface ServerState {
   members: Map<number, SeedMember>;
   accounts: DemoAccount[];
@@ -50,6 +68,8 @@ export interface ServerState {
   session: SessionData;
   faults: Fault[];
   requestLog: RequestLogEntry[];
+  events: EventsState;
+  geocodeLog: GeocodeLogEntry[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -69,6 +89,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     session: createSessionData(),
     faults: [],
     requestLog: [],
+    events: freshEvents(clock()),
+    geocodeLog: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -79,6 +101,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.session = createSessionData();
       state.faults = [];
       state.requestLog = [];
+      state.events = freshEvents(clock());
+      state.geocodeLog = [];
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

@@ -4,6 +4,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { avatarSvg, placeholderSvg } from './avatars';
 import type { ServerContext } from './context';
+import { pictureSvg } from './pictures';
 
 const SVG = { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' };
 // A member's picture keeps its address when the member uploads a new one: always ask again.
@@ -30,6 +31,25 @@ export function createFrontRoutes(ctx: ServerContext): Hono {
       ...SVG,
       'Cache-Control': MEMBER_PICTURE_CACHE,
     });
+  });
+
+  front.get('/events/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    const event = match ? ctx.state.events.events.get(Number(match[1])) : undefined;
+    if (!event) return c.text('No such picture.', 404);
+    return c.body(pictureSvg(event.type ?? event.location, event.id), 200, SVG);
+  });
+
+  front.get('/clubs/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    if (!match) return c.text('No such picture.', 404);
+    return c.body(pictureSvg('Club', Number(match[1])), 200, SVG);
+  });
+
+  front.get('/partners/:file', (c) => {
+    const match = /^(\d+)-(\d+)\.svg$/.exec(c.req.param('file'));
+    if (!match) return c.text('No such picture.', 404);
+    return c.body(pictureSvg(`Partner ${match[2]}`, Number(match[1]) + Number(match[2])), 200, SVG);
   });
 
   front.all('*', (c) => c.text('Not found.', 404));

@@ -139,7 +139,7 @@ export const clubs: Club[] = [
   { id: 1, slug: 'miravont', name: l('Miravont') },
   { id: 2, slug: 'finance', name: l('Finance Club', 'Club Finance') },
   { id: 3, slug: 'tech-innovation', name: l('Tech & Innovation Club', 'Club Tech & Innovation') },
-  { id: 4, slug: 'women-leaders', name: l('Women Leaders', 'Femmes dirigeantes') },
+  { id: 4, slug: 'investor', name: l('Investors Club', 'Club Investisseurs') },
   { id: 5, slug: 'impact', name: l('Impact & Sustainability Club', 'Club Impact & Durabilité') },
   { id: 6, slug: 'family-business', name: l('Family Business Club', 'Club Entreprises familiales') },
   { id: 7, slug: 'luxury', name: l('Luxury & Lifestyle Club', 'Club Luxe & Art de vivre') },

@@ -81,6 +81,18 @@ describe('HtmlText', () => {
     }
   });
 
+  it('with inert links draws a link that a tap does not open, nested in bold text too', () => {
+    render(
+      <HtmlText inertLinks html={'<p><a href="https://example.com">page</a> <b><a href="tel:+331">call</a></b></p>'} />,
+    );
+    for (const label of ['page', 'call']) {
+      const link = screen.getByText(label);
+      expect(link.props.onPress).toBeUndefined();
+      fireEvent.press(link);
+    }
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([null, undefined, '', '   ', '<p> </p>', '<script>x</script>'])('draws nothing for %p', (html) => {
     render(<HtmlText html={html} testID="html" />);
     expect(screen.queryByTestId('html')).toBeNull();

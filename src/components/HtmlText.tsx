@@ -91,6 +91,8 @@ export function parseHtml(html: string): HtmlNode[] {
 interface Look {
   text: TextStyle;
   link: TextStyle;
+  /** Links are drawn as links but do nothing when tapped. */
+  inertLinks?: boolean;
 }
 
 const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th']);
@@ -108,6 +110,12 @@ function renderInline(node: HtmlNode, look: Look, key: string): ReactNode {
   if (node.name === 'a') {
     const href = (node.attribs.href ?? '').trim();
     if (!isSafeUrl(href)) return <NativeText key={key}>{children}</NativeText>;
+    if (look.inertLinks)
+      return (
+        <NativeText key={key} style={[look.link, styles.link]}>
+          {children}
+        </NativeText>
+      );
     return (
       <NativeText
         key={key}
@@ -213,6 +221,8 @@ export interface HtmlTextProps {
   fontFamily?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Links keep their look but a tap on them does nothing. */
+  inertLinks?: boolean;
 }
 
 function HtmlText({
@@ -222,15 +232,17 @@ function HtmlText({
   fontFamily = font.default,
   style,
   testID,
+  inertLinks = false,
 }: HtmlTextProps) {
   const content = useMemo(() => {
     if (typeof html !== 'string' || html.trim() === '') return [];
     const look: Look = {
       text: { fontSize: baseFontSize, lineHeight: Math.round(baseFontSize * 1.4), color, fontFamily },
       link: { color: colors.secondary_text },
+      inertLinks,
     };
     return renderFlow(parseHtml(html), look, 'h');
-  }, [html, baseFontSize, color, fontFamily]);
+  }, [html, baseFontSize, color, fontFamily, inertLinks]);
   if (content.length === 0) return null;
   return (
     <View testID={testID} style={style}>

@@ -21,6 +21,15 @@ describe('ModalWindow', () => {
     expect(screen.queryByText('Welcome')).toBeNull();
   });
 
+  it('adds containerStyle to its box', () => {
+    render(
+      <ModalWindow visible testID="event.dialog" containerStyle={{ minWidth: 290 }}>
+        <Text>Going</Text>
+      </ModalWindow>,
+    );
+    expect(screen.getByTestId('event.dialog.Box')).toHaveStyle({ minWidth: 290, backgroundColor: '#FFFFFF' });
+  });
+
   it('registers its id and stays open when the backdrop is tapped', () => {
     const onClose = jest.fn();
     render(

@@ -19,8 +19,9 @@ export interface ModalWindowProps {
   relatedInputRef?: { current: Blurrable } | Blurrable;
   testID?: string;
   children?: ReactNode;
-  /** Accepted for callers' sake; the window does not use them. */
+  /** Added to the style of the white box (a minimum width, a padding). */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Accepted for callers' sake; the window does not use them. */
   style?: StyleProp<ViewStyle>;
   blurredViewRef?: unknown;
 }
@@ -39,7 +40,14 @@ function blurField(ref: ModalWindowProps['relatedInputRef']) {
  * request to close (the Android back button, Escape in the browser) zooms the box out and then
  * calls `onClose`, which hides the window by turning `visible` off.
  */
-export default function ModalWindow({ visible, onClose, relatedInputRef, testID, children }: ModalWindowProps) {
+export default function ModalWindow({
+  visible,
+  onClose,
+  relatedInputRef,
+  testID,
+  children,
+  containerStyle,
+}: ModalWindowProps) {
   const hook = useOptionalTestHook(testID);
   const [zoom] = useState(() => new Animated.Value(1));
   const closing = useRef(false);
@@ -100,7 +108,7 @@ export default function ModalWindow({ visible, onClose, relatedInputRef, testID,
         <View style={styles.container}>
           <Animated.View
             testID={hook ? `${hook}.Box` : undefined}
-            style={[styles.box, { opacity: zoom, transform: [{ scale }] }]}
+            style={[styles.box, containerStyle, { opacity: zoom, transform: [{ scale }] }]}
           >
             {children}
           </Animated.View>

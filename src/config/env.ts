@@ -58,6 +58,11 @@ export const settings = Object.freeze({
   stripeMerchantId: setting('STRIPE_MERCHANT_ID', 'merchant.thetorvelle'),
   stripeAndroidPayMode: setting('STRIPE_ANDROID_PAY_MODE', 'test') as 'test' | 'production',
   googleMapsKey: setting('GOOGLE_MAPS_KEY', ''),
+  /** The geocoding service: Google's on phones, the local API server's stand-in in the browser. */
+  geocodingUrl: setting(
+    'GEOCODING_URL',
+    Platform.OS === 'web' ? `${localOrigin()}/geocode/json` : 'https://maps.googleapis.com/maps/api/geocode/json',
+  ),
   privateWebHost: setting('PRIVATE_WEB_HOST', 'members.torvelle.example'),
   publicWebHost: setting('PUBLIC_WEB_HOST', 'www.torvelle.example'),
   makerWebHost: setting('MAKER_WEB_HOST', 'www.calvenor.example'),
@@ -66,4 +71,6 @@ export const settings = Object.freeze({
   processRequestExtraPaths: list(setting('PROCESS_REQUEST_EXTRA_PATHS', '')),
   playStoreLink: setting('PLAY_STORE_LINK', 'https://play.google.com/store/apps/details?id=com.torvelle.members'),
   appleStoreLink: setting('APPLE_STORE_LINK', 'https://apps.apple.com/app/id0000000000'),
+  /** The start-up series' web site, where its final's registration is. */
+  startupSeriesSite: setting('STARTUP_SERIES_SITE', 'https://www.dovrant.example'),
 });

@@ -43,9 +43,27 @@ const ADDED = {
     'relationship_not_created',
     'cannot_send_invitations',
     'cannot_pick_photo',
+    'event_participation',
+    'event_cancel_participation',
+    'add_to_calendar',
+    'suggest_guest',
+    'event_load',
+    'event_not_found',
+    'event_list_load',
+  ],
+  global: [
+    'coming_soon',
+    'coming_soon_desc',
+    'loading',
+    'retry',
+    'back',
+    'calendar_access_title',
+    'calendar_access_message',
+    'allow',
+    'copied_to_clipboard',
+    'close',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
-  global: ['coming_soon', 'coming_soon_desc', 'loading', 'retry', 'back'],
 } as Record<string, string[]>;
 
 describe('English table', () => {
@@ -64,9 +82,9 @@ describe('English table', () => {
     ]);
   });
 
-  it('holds the 473 base keys plus the added ones', () => {
+  it('holds the 474 base keys (the pending-request snackbar among them) plus the added ones', () => {
     const added = Object.values(ADDED).flat().length;
-    expect(leaves(enTree).length - added).toBe(473);
+    expect(leaves(enTree).length - added).toBe(474);
   });
 
   it.each([
@@ -74,7 +92,7 @@ describe('English table', () => {
     ['alert', 15],
     ['global', 47],
     ['router', 60],
-    ['containers', 302],
+    ['containers', 303],
     ['components', 28],
     ['error', 2],
     ['container', 3],
@@ -91,7 +109,7 @@ describe('English table', () => {
     ['Messaging', 10],
     ['Login', 5],
     ['ForgotPassword', 7],
-    ['Event', 49],
+    ['Event', 50],
     ['Notification', 1],
     ['Member', 64],
     ['EventTour', 15],

@@ -42,6 +42,16 @@ jest.mock('../containers/Member/Relationship/RelationshipCreateScreen', () => mo
 jest.mock('../containers/Refer/ReferScreen', () => mockScreen('Refer'));
 jest.mock('../containers/Refer/SuggestSendScreen', () => mockScreen('SuggestSend'));
 jest.mock('../containers/Refer/SuggestResultScreen', () => mockScreen('SuggestResult'));
+jest.mock('../containers/Event/List/EventList', () => mockScreen('EventList'));
+jest.mock('../containers/Event/List/MyEventList', () => mockScreen('MyEventList'));
+jest.mock('../containers/Event/Details/EventDetails', () => mockScreen('EventDetails'));
+jest.mock('../containers/Event/Details/ParticipationScreen', () => mockScreen('Participation'));
+jest.mock('../containers/Event/Details/SuggestGuestScreen', () => mockScreen('SuggestGuest'));
+jest.mock('../containers/Event/Details/AboutScreen', () => mockScreen('About'));
+jest.mock('../containers/Event/Details/AttendeeLists', () => ({
+  AttendeeList: mockScreen('AttendeeList').default,
+  GuestList: mockScreen('GuestList').default,
+}));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -134,7 +144,7 @@ describe('every route of the tree', () => {
 
   it('shows the coming-soon page on exactly the routes whose screens come later', () => {
     expect(COMING_SOON_ROUTES).not.toContain('Login');
-    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home', 'EventDetails', 'GuestList']));
+    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home', 'ClubPresentation']));
     // Every leaf is either built, coming soon, or the empty Menu tab, and never two of these.
     expect(new Set([...COMING_SOON_ROUTES, ...BUILT_SCREENS, 'Menu'])).toEqual(new Set(leafRoutes()));
     expect(COMING_SOON_ROUTES.filter((name) => (BUILT_SCREENS as readonly string[]).includes(name))).toEqual([]);

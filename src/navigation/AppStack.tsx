@@ -70,9 +70,22 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.edit_skills'), light),
     component: lazyScreen(() => import('../containers/Member/EditLists/EditSkillsScreen')),
   },
-  { name: 'EventDetails', header: bar('blank', { background: 'transparent', ...back }), keyed: true },
-  { name: 'Participation', header: bar({ fixed: 'Confirm participation' }, light) },
-  { name: 'SuggestGuest', header: bar(key('router.suggest_guest'), light) },
+  {
+    name: 'EventDetails',
+    header: bar('blank', { background: 'transparent', ...back, action: 'eventActions' }),
+    keyed: true,
+    component: lazyScreen(() => import('../containers/Event/Details/EventDetails')),
+  },
+  {
+    name: 'Participation',
+    header: bar({ fixed: 'Confirm participation' }, { ...light, action: 'eventActions' }),
+    component: lazyScreen(() => import('../containers/Event/Details/ParticipationScreen')),
+  },
+  {
+    name: 'SuggestGuest',
+    header: bar(key('router.suggest_guest'), light),
+    component: lazyScreen(() => import('../containers/Event/Details/SuggestGuestScreen')),
+  },
   {
     name: 'EditProfile',
     header: bar('logo', flatBack),
@@ -107,7 +120,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.attendees'), flatBack),
     component: lazyScreen(() => import('./TopTabScreens'), 'AttendeeTopTabs'),
   },
-  { name: 'About', header: bar(key('router.about_event'), back) },
+  {
+    name: 'About',
+    header: bar(key('router.about_event'), back),
+    component: lazyScreen(() => import('../containers/Event/Details/AboutScreen')),
+  },
   { name: 'Deprecated', header: NO_HEADER, component: DeprecatedScreen },
   { name: Navigators.EventTour, header: NO_HEADER, component: lazyScreen(() => import('./EventTourStack')) },
   { name: 'MyTrips', header: bar(key('router.my_trips'), { ...flatBack, action: 'addTrip' }) },

@@ -1,4 +1,5 @@
 import { ATTENDEE_TABS, CHAT_TABS, EVENT_TOUR_AGENDA_TABS, EVENT_TOUR_PARTICIPANT_TABS, EVENTS_TABS } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { createTopTabs } from './TopTabs';
 
 /**
@@ -8,8 +9,16 @@ import { createTopTabs } from './TopTabs';
 export const EventsTopTabs = createTopTabs({
   look: 'dark',
   tabs: [
-    { name: EVENTS_TABS[0], label: 'router.all_events' },
-    { name: EVENTS_TABS[1], label: 'router.my_events' },
+    {
+      name: EVENTS_TABS[0],
+      label: 'router.all_events',
+      component: lazyScreen(() => import('../containers/Event/List/EventList')),
+    },
+    {
+      name: EVENTS_TABS[1],
+      label: 'router.my_events',
+      component: lazyScreen(() => import('../containers/Event/List/MyEventList')),
+    },
   ],
 });
 
@@ -26,8 +35,16 @@ export const ChatTopTabs = createTopTabs({
 export const AttendeeTopTabs = createTopTabs({
   look: 'dark',
   tabs: [
-    { name: ATTENDEE_TABS[0], label: 'router.members' },
-    { name: ATTENDEE_TABS[1], label: 'router.guests' },
+    {
+      name: ATTENDEE_TABS[0],
+      label: 'router.members',
+      component: lazyScreen(() => import('../containers/Event/Details/AttendeeLists'), 'AttendeeList'),
+    },
+    {
+      name: ATTENDEE_TABS[1],
+      label: 'router.guests',
+      component: lazyScreen(() => import('../containers/Event/Details/AttendeeLists'), 'GuestList'),
+    },
   ],
 });
 

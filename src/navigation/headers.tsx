@@ -7,6 +7,7 @@ import { useSelector, useStore } from 'react-redux';
 import HeaderBar from '../components/HeaderBar';
 import OverlayHeader from '../components/OverlayHeader';
 import { colors } from '../config/theme';
+import EventHeaderActions from '../containers/Event/Details/HeaderActions';
 import ReferHeaderAction from '../containers/Refer/ReferHeaderAction';
 import { getBackFeedback } from '../domains/home/actions';
 import { isFeedback, type HomeState } from '../domains/home/reducer';
@@ -39,7 +40,7 @@ export type HeaderTitle =
   | 'clubTitle';
 
 /** Right-hand actions of the headers that open a form. */
-export type HeaderAction = 'addExperience' | 'addTrip' | 'refer';
+export type HeaderAction = 'addExperience' | 'addTrip' | 'refer' | 'eventActions';
 
 export interface BarHeader {
   kind: 'bar';
@@ -183,6 +184,8 @@ export function RouteHeader({
       action={
         spec.action === 'refer' ? (
           <ReferHeaderAction />
+        ) : spec.action === 'eventActions' ? (
+          <EventHeaderActions tint={spec.background === 'light' ? colors.primary : '#FFFFFF'} />
         ) : spec.action ? (
           <ActionButton action={spec.action} navigation={navigation} />
         ) : undefined

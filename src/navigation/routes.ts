@@ -188,6 +188,14 @@ export const BUILT_SCREENS = [
   'Refer',
   'SuggestSend',
   'SuggestResult',
+  'EventList',
+  'MyEventList',
+  'EventDetails',
+  'Participation',
+  'SuggestGuest',
+  'About',
+  'AttendeeList',
+  'GuestList',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

@@ -4,4 +4,5 @@ export * from './location';
 export * from './number';
 export * from './picture';
 export * from './text';
+export * from './venueTime';
 export { logger, warn } from './logger';

@@ -1,5 +1,6 @@
 import { isRequestAction, type RequestAction } from '../../api/types';
 import { membersFromAnswer } from '../../domains/db/reducer';
+import { eventSliceAfterRestart, type EventState } from '../../domains/event/reducer';
 
 type Slice = Record<string, unknown>;
 
@@ -140,6 +141,7 @@ const restartSanitizers: Record<string, (slice: Slice) => Slice> = {
     return next;
   },
   db: (slice) => membersOnly(loadingOff(slice)),
+  event: (slice) => eventSliceAfterRestart(slice as unknown as EventState) as unknown as Slice,
 };
 
 export function restoreSlice<S extends Slice>(name: string, initial: S, restored: unknown): S {

@@ -1,0 +1,1 @@
+jest.mock('../../platform/mapChooser', () => jest.requireActual('../../platform/mapChooser/index.web'));

@@ -1,0 +1,1 @@
+jest.mock('../../platform/maps', () => jest.requireActual('../../platform/maps/index.web'));

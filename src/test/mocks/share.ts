@@ -1,0 +1,1 @@
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/index.web'));
