@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import Image from './CachedImage';
 import { contentFitOf, remoteUriOf } from './imageFit';
 
 export interface PlaceholderImageProps extends Omit<ImageProps, 'source' | 'style' | 'resizeMode'> {

@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import Avatar from './Avatar';
+import { preloadCachedImage } from './CachedImage';
 import { Loader } from './Loader';
 import Page from './Page';
 import PlaceholderImage from './PlaceholderImage';
 import { registeredTestHooks } from './testHooks';
+
+// The image view comes in its own chunk; here it is fetched once before the pictures are drawn
+// (its first fetch is tested in CachedImage.test.tsx).
+beforeAll(() => preloadCachedImage());
 
 describe('Avatar', () => {
   it('shows the lost-avatar drawing while loading and after a failure, the picture once loaded', () => {

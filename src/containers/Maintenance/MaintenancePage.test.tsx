@@ -62,9 +62,10 @@ describe.each<[Brand, unknown, boolean]>([
     setTestBrand(brand);
   });
 
-  it('draws its picture, and the referral texts and button in the maker brand only', () => {
+  it('draws its picture, and the referral texts and button in the maker brand only', async () => {
     renderPage();
-    expect([screen.getByTestId('Maintenance.Picture').props.source].flat()).toEqual([picture]);
+    // The image view comes with the first picture drawn, so the picture may come a moment later.
+    expect([(await screen.findByTestId('Maintenance.Picture')).props.source].flat()).toEqual([picture]);
     expect(!!screen.queryByText('WE ARE CURRENTLY ON MAINTENANCE, WE COME BACK SOON')).toBe(withReferral);
     expect(!!screen.queryByText('Meanwhile, introduce the club to your contacts !')).toBe(withReferral);
     expect(!!screen.queryByTestId('Maintenance.Button.Refer')).toBe(withReferral);
