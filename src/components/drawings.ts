@@ -9,3 +9,5 @@ export { ridgeArt } from '../containers/Login/ridgePictures';
 export { CheckPicture as ReferCheck, SkylinePicture as ReferSkyline } from '../containers/Refer/referDrawings';
 export { SkylinePicture as SendSkyline } from '../containers/Refer/sendDrawings';
 export { EnvelopePicture as Envelope, MagicLockPicture as MagicLock } from '../containers/ForgotPassword/drawings';
+export { default as EventBlank } from '../containers/Event/List/EventBlankPicture';
+export { VenueDrawing } from '../platform/maps/venueDrawing';

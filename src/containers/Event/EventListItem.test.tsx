@@ -29,14 +29,14 @@ afterEach(() => jest.restoreAllMocks());
 describe('an event row', () => {
   it.each([
     ['joined with a pending request: registration wins', { joining: true, ask_status: 'pending' }, 'Going'],
-    ['a refused request reads as pending', { ask_status: 'refused' }, 'Request pending'],
-    ['a pending request', { ask_status: 'pending', joinable_reason: 'vip', joinable: true }, 'Request pending'],
-    ['an invitation', { joinable_reason: 'vip', joinable: true }, 'Invitation pending'],
+    ['a refused request reads as pending', { ask_status: 'refused' }, 'Pending request'],
+    ['a pending request', { ask_status: 'pending', joinable_reason: 'vip', joinable: true }, 'Pending request'],
+    ['an invitation', { joinable_reason: 'vip', joinable: true }, 'Pending invitation'],
     ['invitation only, not invited', { joinable_reason: 'vip', joinable: false }, null],
     ['open registration', { joinable_reason: 'open' }, null],
   ])('participation line: %s', (_case, fields, line) => {
     render(<EventListItem event={{ ...base, ...fields }} testID="EventList.event_0" />);
-    for (const text of ['Going', 'Request pending', 'Invitation pending']) {
+    for (const text of ['Going', 'Pending request', 'Pending invitation']) {
       expect(screen.queryByText(text) !== null).toBe(text === line);
     }
   });

@@ -35,5 +35,8 @@ export const eventMapStyle = [
   { featureType: 'transit', stylers: [{ visibility: 'off' }] },
 ] as const;
 
+/** The still map's height, in points. */
+export const VENUE_MAP_HEIGHT = 150;
+
 /** Degrees of latitude and longitude the map spans. */
 export const MAP_SPAN = 0.004;

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ForumBanner, Loader, Page, Separator, Text } from '../../../components';
+import { lazyDrawing } from '../../../components/lazyDrawing';
 import { font } from '../../../config/theme';
 import { getMyEventList } from '../../../domains/event/actions';
 import type { Event } from '../../../domains/event/models';
@@ -13,8 +14,13 @@ import { Routes } from '../../../navigation/routes';
 import type { AppDispatch, AppState } from '../../../store';
 import EventListItem from '../EventListItem';
 import LoadFailed from '../LoadFailed';
-import EventBlankPicture from './EventBlankPicture';
 import { MyEventListIds } from './testIds';
+
+/** The empty page's picture, with the app's other vector drawings. */
+const EventBlankPicture = lazyDrawing(
+  (drawings) => drawings.EventBlank,
+  ({ size = 200 }) => ({ width: size, height: size }),
+);
 
 const selectMyEvents = (state: AppState) => state.event.myEventList;
 const selectLoading = (state: AppState) => state.event.myEventListLoading;
