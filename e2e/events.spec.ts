@@ -420,7 +420,7 @@ test.describe(`the start-up series final in ${brandUnderTest}`, () => {
       await app.openEvents();
       await app.openEvent(event.title);
       const calvenor = brandUnderTest === 'Calvenor';
-      await expect(page.getByText(calvenor ? 'Membres du jury' : 'À propos des intervenants')).toBeVisible();
+      await expect(page.getByText(calvenor ? 'Membres du jury' : 'Nos intervenants invités')).toBeVisible();
       await expect(app.byId('EventDetails.attendees')).toHaveCount(calvenor ? 0 : 1);
       await app.screenshot(`event-series-final${calvenor ? '-calvenor' : ''}`);
       if (calvenor) {

@@ -138,6 +138,9 @@ test.describe('the shell when its start-up requests fail', () => {
   }
 });
 
+/** A row's text without the icon font's glyphs (the avatar's placeholder shows until the picture is in). */
+const visibleText = (text: string | null) => (text ?? '').replace(/[\uE000-\uF8FF]/g, '');
+
 test.describe('the directory when a search fails', () => {
   for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, OFFLINE]) {
     test(`GET /members/find, ${how.label}: no endless placeholder, and the list stays after a failed refresh`, async ({
@@ -148,7 +151,7 @@ test.describe('the directory when a search fails', () => {
       await app.signIn();
       await app.openDirectory();
       await expect(app.row(0)).toBeVisible();
-      const first = (await app.row(0).textContent()) ?? '';
+      const first = visibleText(await app.row(0).textContent());
 
       await trouble(page, request, '/members/find', 'GET', how);
       // Nothing local matches: the server search is sent and fails.
@@ -161,7 +164,7 @@ test.describe('the directory when a search fails', () => {
       await app.byId(directoryIds.clearSearch).click();
       await app.settle();
       await app.screenshot(`directory-kept-${slug(how.label)}`);
-      await expect(app.row(0)).toHaveText(first);
+      await expect.poll(async () => visibleText(await app.row(0).textContent())).toBe(first);
       expect(app.problems).toEqual([]);
     });
   }

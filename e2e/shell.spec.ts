@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 
+import { ids as eventIds } from './pages/events';
 import { failNext, ids, magicLinkFor, MEMBER_EMAIL, resetServer, Shell } from './pages/shell';
 
 test.beforeEach(async ({ request }) => {
@@ -76,8 +77,8 @@ test('a link given with the first load opens its route once signed in', async ({
   const shell = new Shell(page);
   await signInByMagicLink(page, shell, request);
 
-  await shell.openWithLink('tvl://events/12');
-  await expect(shell.byId(ids.comingSoon('EventDetails'))).toBeVisible();
+  await shell.openWithLink('tvl://events/1302');
+  await expect(shell.byId(eventIds.details.title)).toBeVisible();
   expect(new URL(page.url()).searchParams.has('link')).toBe(false);
   await shell.screenshot('shell-link-event');
   expect(problems).toEqual([]);
@@ -85,9 +86,9 @@ test('a link given with the first load opens its route once signed in', async ({
 
 test('a link given while signed out waits for the sign-in', async ({ page, request }) => {
   const shell = new Shell(page);
-  await shell.openWithLink('tvl://events/12');
+  await shell.openWithLink('tvl://events/1302');
   await expect(shell.byId(ids.login)).toBeVisible();
-  await expect(shell.byId(ids.comingSoon('EventDetails'))).toHaveCount(0);
+  await expect(shell.byId(eventIds.details.page)).toHaveCount(0);
 
   // The magic link arrives while the app runs; the waiting link is followed after the sign-in.
   const link = await magicLinkFor(request, MEMBER_EMAIL);
@@ -95,5 +96,5 @@ test('a link given while signed out waits for the sign-in', async ({ page, reque
     (url) => (window as unknown as { __links: { deliver(u: string): void } }).__links.deliver(url),
     link,
   );
-  await expect(shell.byId(ids.comingSoon('EventDetails'))).toBeVisible();
+  await expect(shell.byId(eventIds.details.title)).toBeVisible();
 });

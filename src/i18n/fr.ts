@@ -335,7 +335,7 @@ export const fr: Translations & { test: string } = {
         our_speakers: 'Nos intervenants',
         selected_statups: 'Startups sélectionnées',
         talk_about: 'De quoi allons-nous parler ?',
-        about_speakers: 'Nos intervenants',
+        about_speakers: 'Nos intervenants invités',
         who_coming: 'Qui vient ?',
         where_meeting: 'Où nous retrouver ?',
         open_maps: 'Ouvrir dans une carte',
