@@ -38,17 +38,17 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'MemberDetails',
     header: bar('logo', flatBack),
-    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MemberDetailsScreen'),
+    component: lazyScreen(() => import('../containers/htmlScreens'), 'MemberDetailsScreen'),
   },
   {
     name: 'MemberDetailsV2',
     header: NO_HEADER,
-    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MemberProfileScreen'),
+    component: lazyScreen(() => import('../containers/htmlScreens'), 'MemberProfileScreen'),
   },
   {
     name: 'MyExperiences',
     header: bar(key('router.my_experiences'), { ...light, action: 'addExperience' }),
-    component: lazyScreen(() => import('../containers/Member/htmlScreens'), 'MyExperiencesScreen'),
+    component: lazyScreen(() => import('../containers/htmlScreens'), 'MyExperiencesScreen'),
   },
   {
     name: 'EditExperience',
@@ -123,7 +123,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'About',
     header: bar(key('router.about_event'), back),
-    component: lazyScreen(() => import('../containers/Event/Details/AboutScreen')),
+    component: lazyScreen(() => import('../containers/htmlScreens'), 'AboutScreen'),
   },
   { name: 'Deprecated', header: NO_HEADER, component: DeprecatedScreen },
   { name: Navigators.EventTour, header: NO_HEADER, component: lazyScreen(() => import('./EventTourStack')) },
