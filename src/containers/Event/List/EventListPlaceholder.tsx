@@ -1,22 +1,13 @@
-import { memo, useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { usePulse } from '../../../components/usePulse';
+
 const GREY = '#DDD';
 
 /** A fading skeleton of an event row: a picture block and three lines of text. */
 function EventListPlaceholder() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  const opacity = usePulse();
   return (
     <Animated.View
       style={[styles.row, { opacity }]}

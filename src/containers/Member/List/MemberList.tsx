@@ -33,6 +33,7 @@ import {
   SORT_TYPES,
   type SortType,
 } from './search';
+import { usePulse } from '../../../components/usePulse';
 
 export const MemberListIds = {
   page: 'MemberList.Page',
@@ -54,7 +55,6 @@ export const MemberListIds = {
 const NAME_SEARCH_SIZE = 20;
 const BUTTON_BOTTOM = 25;
 const BUTTON_BOTTOM_ABOVE_KEYBOARD = 230;
-const useNativeDriver = Platform.OS !== 'web';
 
 const selectLastSearch = (state: AppState) => state.member.memberList;
 const selectStore = (state: AppState) => state.db.memberList;
@@ -63,17 +63,7 @@ const selectStore = (state: AppState) => state.db.memberList;
 export const membersCountText = (count: number) => `${count} ${count <= 1 ? 'member' : 'members'}`;
 
 function PlaceholderRows() {
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: 600, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 600, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  const opacity = usePulse();
   return (
     <Animated.View testID={MemberListIds.placeholder} style={{ opacity }}>
       {Array.from({ length: 10 }, (_, index) => (
