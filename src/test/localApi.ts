@@ -53,6 +53,18 @@ export async function startLocalApi() {
         },
       };
     },
+    /**
+     * A client that notes each request's path as the app sends it: two requests sent together
+     * can reach the server in either order, so the order of sending is read here.
+     */
+    recordingClient: () => {
+      const sent: string[] = [];
+      const adapter: AxiosAdapter = (config) => {
+        sent.push((config.url ?? '').split('?')[0]);
+        return httpAdapter(config);
+      };
+      return { http: createHttpClient({ baseURL: `${server.url}/api`, adapter }), sent };
+    },
     /** Another client of the same server, with other settings (a short timeout). */
     clientWith: (overrides: Parameters<typeof createHttpClient>[0]) =>
       createHttpClient({ baseURL: `${server.url}/api`, adapter: httpAdapter, ...overrides }),

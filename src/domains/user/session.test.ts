@@ -48,9 +48,9 @@ async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) 
 
 async function signedIn(
   email = 'member@example.com',
-  options: { engine?: ReturnType<typeof createRecordEngine> } = {},
+  options: { engine?: ReturnType<typeof createRecordEngine>; http?: LocalApi['http'] } = {},
 ) {
-  const harness = await makeTestStore({ http: api.http, engine: options.engine });
+  const harness = await makeTestStore({ http: options.http ?? api.http, engine: options.engine });
   const result = await harness.store.dispatch(sendLoginRequest({ email, password: DEMO_PASSWORD }));
   expect(result.type).toBe('@USER/LOGIN_SUCCESS');
   await until(() => typeof harness.store.getState().user.me.id === 'number');
@@ -86,7 +86,8 @@ describe('failures and token refresh', () => {
   });
 
   it('two requests failing 401 together start one refresh and are replayed in arrival order', async () => {
-    const { store, actions, types } = await signedIn();
+    const client = api.recordingClient();
+    const { store, actions, types } = await signedIn(undefined, { http: client.http });
     await until(() => types().includes('@USER/GET_MY_ADMIN_SUCCESS') || types().includes('@USER/GET_MY_ADMIN_FAIL'));
     actions.length = 0;
     // The next request of each refused as an expired token is; the refresh answers late.
@@ -94,6 +95,7 @@ describe('failures and token refresh', () => {
     await api.fault({ path: '/member/me/assignee', status: 401, times: 1 });
     await api.fault({ path: '/token', delayMs: 200 });
     const before = (await api.requests()).length;
+    const sentBefore = client.sent.length;
     const [me, admin] = await Promise.all([store.dispatch(getMeRequest()), store.dispatch(getMyAdmin())]);
     expect(me.type).toBe('@USER/GET_ME_SUCCESS');
     expect(admin.type).toBe('@USER/GET_MY_ADMIN_SUCCESS');
@@ -102,14 +104,18 @@ describe('failures and token refresh', () => {
     const failedOrder = actions
       .filter((action) => (action.meta as { queued?: boolean } | undefined)?.queued)
       .map((action) => action.type.replace(/_FAIL$/, ''));
-    const afterRefresh = log
-      .slice(log.findIndex((request) => request.path === '/token') + 1)
-      .map((request) => request.path);
+    // The replays leave together, so the server may take them in either order: what counts is
+    // the order the app sends them in.
+    const sent = client.sent.slice(sentBefore);
+    expect(sent.filter((path) => path.endsWith('/token'))).toHaveLength(1);
+    const afterRefresh = sent.slice(sent.findIndex((path) => path.endsWith('/token')) + 1);
     const pathOf: Record<string, string> = {
       '@USER/GET_ME': '/member/me',
       '@USER/GET_MY_ADMIN': '/member/me/assignee',
     };
-    expect(afterRefresh.slice(0, 2)).toEqual(failedOrder.map((type) => pathOf[type]));
+    expect(afterRefresh.slice(0, 2).map((path) => path.replace(/^.*?(\/member)/, '$1'))).toEqual(
+      failedOrder.map((type) => pathOf[type]),
+    );
     expect(store.getState().user.requestQueue).toEqual([]);
   });
 
