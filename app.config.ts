@@ -41,6 +41,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       ['expo-image-picker', { photosPermission: 'The app lets you choose a photo for your profile.' }],
       ['expo-contacts', { contactsPermission: 'This app would like to view your contacts.' }],
+      // The venue maps use the Google provider on both platforms; the key is a build setting.
+      [
+        'react-native-maps',
+        { iosGoogleMapsApiKey: env('GOOGLE_MAPS_KEY'), androidGoogleMapsApiKey: env('GOOGLE_MAPS_KEY') },
+      ],
     ],
     extra: {
       // The app does not use Expo Router (React Navigation holds the routes). Without a router

@@ -1,13 +1,20 @@
-import { Linking } from 'react-native';
+import { showLocation } from 'react-native-map-link';
 
+import { t } from '../../i18n';
 import { warn } from '../../utils/logger';
-import { mapSearchUrl, type MapChooserService } from './types';
+import type { MapChooserService } from './types';
 
-/** Phones: the map search address, which the system hands to the map app of the member's choice. */
+/** Phones: the map apps installed on the device, offered in the system's chooser. */
 export const mapChooser = {
-  openMap: async (target) => {
+  openMap: async ({ latitude, longitude, title }) => {
     try {
-      await Linking.openURL(mapSearchUrl(target));
+      await showLocation({
+        latitude,
+        longitude,
+        title: title ?? null,
+        googleForceLatLon: true,
+        cancelText: t('global.cancel'),
+      });
     } catch (error) {
       warn('The map could not be opened', error);
     }
