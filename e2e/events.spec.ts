@@ -308,6 +308,113 @@ test.describe('participation', () => {
     await app.byId(ids.suggest.open).click();
     await expect(field(ids.suggest.firstname)).toHaveValue('');
   });
+
+  test('a failed guest suggestion says so and keeps the form as filled', async ({ page, request }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await app.byId(ids.suggest.open).click();
+    await app.byId(ids.suggest.firstname).fill('Anna');
+    await app.byId(ids.suggest.lastname).fill('Berg');
+    await app.byId(ids.suggest.email).fill('anna.berg@example.org');
+    await addFault(request, { path: '/events/1301/invitations', method: 'POST', status: 500, times: 1 });
+    await app.byId(ids.suggest.send).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(app.byId(ids.suggest.page)).toBeVisible();
+    await expect(app.byId(ids.suggest.email)).toHaveValue('anna.berg@example.org');
+    await expect(app.byId(ids.suggest.firstname)).toHaveValue('Anna');
+  });
+});
+
+test.describe('the calendar and the bottom bar of the details', () => {
+  test('the dates offer "Ajouter", which writes the entry and closes; again, or from the header, it stays one entry', async ({
+    page,
+    request,
+  }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.grantCalendar();
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await app.byId(ids.details.date).click();
+    await expect(app.byId(ids.details.calendarDialog)).toBeVisible();
+    await expect(app.byId(ids.details.calendarDialog)).toContainText(
+      'Voulez-vous ajouter cet événement à votre calendrier ?',
+    );
+    await app.settled(ids.details.calendarDialog);
+    await app.screenshot('event-calendar-dialog');
+    await app.byId(ids.details.calendarAdd).click();
+    await expect(app.byId(ids.details.calendarDialog)).toBeHidden();
+    const first = await app.calendarEntry(1301);
+    expect(first.count).toBe(1);
+    expect(first.entry).toMatchObject({
+      startDate: new Date(event.start_date).toISOString(),
+      endDate: new Date(event.end_date).toISOString(),
+    });
+
+    // The same event again, from the dialog and from the header's menu: the entry is up to date.
+    await app.byId(ids.details.time).click();
+    await app.byId(ids.details.calendarAdd).click();
+    await expect(app.byId(ids.details.calendarDialog)).toBeHidden();
+    expect(await app.calendarEntry(1301)).toEqual(first);
+
+    // The member deletes the entry in the calendar; the header's menu writes a new one.
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('torvelle.calendar') ?? '{}') as Record<string, unknown>;
+      localStorage.setItem('torvelle.calendar', JSON.stringify({ ...stored, entries: {} }));
+    });
+    await app.byId(ids.details.menu).click();
+    // The demo member reads the app in French.
+    await page.getByRole('button', { name: 'Ajouter au calendrier', exact: true }).click();
+    await expect.poll(async () => (await app.calendarEntry(1301)).count).toBe(1);
+    const second = await app.calendarEntry(1301);
+    expect(second.entryId).not.toBe(first.entryId);
+    expect(second.entry).toEqual({ ...first.entry, id: second.entryId });
+  });
+
+  test('a calendar the member refuses leaves the dialog open, says so and writes nothing', async ({ page, request }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('torvelle.calendar', JSON.stringify({ access: 'denied', entries: {}, nextId: 1 }));
+    });
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    await app.byId(ids.details.date).click();
+    await app.byId(ids.details.calendarAdd).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(app.byId(ids.details.calendarDialog)).toBeVisible();
+    await expect(app.byId(ids.details.calendarAdd)).toBeEnabled();
+    expect((await app.calendarEntry(1301)).count).toBe(0);
+  });
+
+  test('the bottom bar shows past 120 points of scrolling and hides again at 120', async ({ page, request }) => {
+    const event = (await apiEvents(request)).find((entry) => entry.id === 1301) as ApiEvent;
+    const app = new EventsApp(page);
+    await app.signIn();
+    await app.openEvents();
+    await app.openEvent(event.title);
+    const bar = app.byId(ids.details.bottomBar);
+    const hidden = async () => (await bar.getAttribute('aria-hidden')) === 'true';
+    await expect.poll(hidden).toBe(true);
+    await app.scrollDetailsTo(121);
+    await expect.poll(hidden).toBe(false);
+    // Slid in whole above the lower edge.
+    const viewport = page.viewportSize();
+    await expect
+      .poll(async () => {
+        const box = await bar.boundingBox();
+        return box && viewport ? Math.round(box.y + box.height) <= viewport.height : false;
+      })
+      .toBe(true);
+    await app.screenshot('event-bottom-bar');
+    await app.scrollDetailsTo(120);
+    await expect.poll(hidden).toBe(true);
+  });
 });
 
 for (const { timezoneId } of DEVICES) {

@@ -47,6 +47,11 @@ export const ids = {
     going: 'EventDetails.going_dialog',
     goingDates: 'EventDetails.going_dates',
     goingClose: 'EventDetails.going_close',
+    calendarDialog: 'EventDetails.calendar_dialog',
+    calendarAdd: 'EventDetails.calendar_add',
+    calendarClose: 'EventDetails.calendar_close',
+    bottomBar: 'EventDetails.bottom_bar',
+    bottomButton: 'EventDetails.bottom_button',
     map: 'EventDetails.map',
     menu: 'EventDetails.HeaderActions',
     error: 'EventDetails.error',
@@ -158,6 +163,31 @@ export class EventsApp {
   /** The row of the event titled `title` in the list in view. */
   row(title: string) {
     return this.page.getByRole('button', { name: title });
+  }
+
+  /** Waits until what `id` names has finished fading in (every ancestor fully opaque). */
+  async settled(id: string) {
+    await expect
+      .poll(() =>
+        this.byId(id).evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
+  }
+
+  /** Scrolls the event details' page to `y` points from its top. */
+  async scrollDetailsTo(y: number) {
+    await this.byId(ids.details.page).evaluate((page, offset) => {
+      const scroller = [...page.querySelectorAll<HTMLElement>('*')].find((element) =>
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      if (!scroller) throw new Error('The details page has no scrolling area.');
+      scroller.scrollTop = offset;
+    }, y);
   }
 
   async screenshot(name: string) {
