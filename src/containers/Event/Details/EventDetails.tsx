@@ -289,7 +289,25 @@ export default function EventDetails() {
         contentContainerStyle={styles.content}
       >
         <View style={styles.parallax}>
-          {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+          {/* The picture moves at half the page's pace while the page scrolls over it. */}
+          <Animated.View
+            style={[
+              StyleSheet.absoluteFill,
+              {
+                transform: [
+                  {
+                    translateY: scroll.interpolate({
+                      inputRange: [0, PARALLAX_HEIGHT + MIN_HEADER_HEIGHT],
+                      outputRange: [0, (PARALLAX_HEIGHT + MIN_HEADER_HEIGHT) / 2],
+                      extrapolate: 'clamp',
+                    }),
+                  },
+                ],
+              },
+            ]}
+          >
+            {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+          </Animated.View>
           <LinearGradient colors={['transparent', 'white']} locations={[0.2, 0.9]} style={StyleSheet.absoluteFill} />
           {text(event.type) ? (
             <View style={styles.typeChip}>
@@ -706,7 +724,12 @@ export default function EventDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 75 },
-  parallax: { height: PARALLAX_HEIGHT + MIN_HEADER_HEIGHT, justifyContent: 'flex-end', alignItems: 'center' },
+  parallax: {
+    height: PARALLAX_HEIGHT + MIN_HEADER_HEIGHT,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
   typeChip: {
     backgroundColor: colors.primary,
     borderRadius: 12,
