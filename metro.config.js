@@ -1,4 +1,4 @@
-// The bundler's settings: Expo's, with one import of a dependency resolved to a smaller module.
+// The bundler's settings: Expo's, with some imports of one dependency resolved to smaller modules.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -8,10 +8,28 @@ const config = getDefaultConfig(__dirname);
 const ENGLISH_PLURAL = path.join(__dirname, 'src', 'i18n', 'englishPlural.js');
 const fromI18n = (origin) => /[\\/]node_modules[\\/]i18n-js[\\/]/.test(origin);
 
+/** i18n-js's helper index, without the number formatting the app does not use. */
+const TEXT_HELPERS = path.join(__dirname, 'src', 'i18n', 'textHelpers.js');
+const fromI18nTop = (origin) => /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]import[\\/][^\\/]+$/.test(origin);
+
+/** The four lodash functions i18n-js's translator calls, in a few lines each (see src/i18n/smallLodash). */
+const SMALL_LODASH = new Set(['get', 'has', 'merge', 'uniq']);
+const smallLodash = (moduleName) => {
+  const match = /^lodash\/(\w+)$/.exec(moduleName);
+  return match && SMALL_LODASH.has(match[1])
+    ? path.join(__dirname, 'src', 'i18n', 'smallLodash', `${match[1]}.js`)
+    : null;
+};
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'make-plural' && fromI18n(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_PLURAL };
+  }
+  const lodashFile = fromI18n(context.originModulePath) ? smallLodash(moduleName) : null;
+  if (lodashFile) return { type: 'sourceFile', filePath: lodashFile };
+  if (moduleName === './helpers' && fromI18nTop(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: TEXT_HELPERS };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
