@@ -41,6 +41,9 @@ module.exports = defineConfig([
   },
   {
     // The icons' index brings the glyph tables of every family into the bundle: import one family.
+    // An index that gathers the kit or the helpers makes every screen that imports it carry all
+    // of them, and the bundler moves what two screens share into the chunk that every start
+    // loads: import the file that holds the piece.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
@@ -51,6 +54,12 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message: "Import one family, e.g. `import Ionicons from '@expo/vector-icons/Ionicons'`.",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^(\\.\\.?/)+(components(/inputs)?|utils|inputs)(/index)?$',
+              message: "Import the file that holds the piece, e.g. `import Button from '../../components/Button'`.",
             },
           ],
         },

@@ -58,17 +58,17 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'EditInterests',
     header: bar(key('router.interests'), light),
-    component: lazyScreen(() => import('../containers/Member/EditLists/EditInterestsScreen')),
+    component: lazyScreen(() => import('../containers/Member/EditLists/editLists'), 'EditInterestsScreen'),
   },
   {
     name: 'EditGoals',
     header: bar(key('router.edit_goals'), light),
-    component: lazyScreen(() => import('../containers/Member/EditLists/EditGoalsScreen')),
+    component: lazyScreen(() => import('../containers/Member/EditLists/editLists'), 'EditGoalsScreen'),
   },
   {
     name: 'EditSkills',
     header: bar(key('router.edit_skills'), light),
-    component: lazyScreen(() => import('../containers/Member/EditLists/EditSkillsScreen')),
+    component: lazyScreen(() => import('../containers/Member/EditLists/editLists'), 'EditSkillsScreen'),
   },
   {
     name: 'EventDetails',

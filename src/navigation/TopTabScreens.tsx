@@ -12,12 +12,12 @@ export const EventsTopTabs = createTopTabs({
     {
       name: EVENTS_TABS[0],
       label: 'router.all_events',
-      component: lazyScreen(() => import('../containers/Event/List/EventList')),
+      component: lazyScreen(() => import('../containers/Event/List/eventLists'), 'EventList'),
     },
     {
       name: EVENTS_TABS[1],
       label: 'router.my_events',
-      component: lazyScreen(() => import('../containers/Event/List/MyEventList')),
+      component: lazyScreen(() => import('../containers/Event/List/eventLists'), 'MyEventList'),
     },
   ],
 });

@@ -2,14 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ElevatedView, PlaceholderImage, Text } from '../../components';
+import ElevatedView from '../../components/ElevatedView';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Text from '../../components/Text';
 import { isSafeUrl, openSafeUrl } from '../../components/links';
 import { colors } from '../../config/theme';
 import { eventParticipationStatus, type Event } from '../../domains/event/models';
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routes';
-import { getPicture } from '../../utils';
+import { getPicture } from '../../utils/picture';
 import { formatVenueDate } from '../../utils/venueTime';
 
 export interface EventListItemProps {

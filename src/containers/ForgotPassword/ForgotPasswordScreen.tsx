@@ -6,8 +6,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../api/types';
-import { Button, Page, Text, useOptionalTestHook } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
+import { useOptionalTestHook } from '../../components/testHooks';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { resetMagicLinkModal, sendMagicLink } from '../../domains/user/actions';
 import { Field, useForm } from '../../forms';

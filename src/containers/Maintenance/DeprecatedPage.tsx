@@ -2,7 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Page, PlaceholderImage, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Text from '../../components/Text';
 import { openSafeUrl } from '../../components/links';
 import { brand } from '../../config/env';
 import { colors, font } from '../../config/theme';

@@ -3,7 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Button, Page, PlaceholderImage, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Text from '../../components/Text';
 import { openSafeUrl } from '../../components/links';
 import { brand, isCalvenor } from '../../config/env';
 import { i18n } from '../../i18n';

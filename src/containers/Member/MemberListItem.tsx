@@ -2,13 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Avatar, Text, useOptionalTestHook } from '../../components';
+import Avatar from '../../components/Avatar';
+import Text from '../../components/Text';
+import { useOptionalTestHook } from '../../components/testHooks';
 import { isTVL } from '../../config/env';
 import { colors, font } from '../../config/theme';
 import { companyName, memberDisplayName, memberPicture, type Member } from '../../domains/member/models';
 import NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routes';
-import { getPicture, isNewMember } from '../../utils';
+import { getPicture } from '../../utils/picture';
+import { isNewMember } from '../../utils/date';
 
 export interface MemberListItemProps {
   member: Member;

@@ -2,7 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Page, Text, useTestHook } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
+import { useTestHook } from '../../components/testHooks';
 import { openSafeUrl } from '../../components/links';
 import { colors, font } from '../../config/theme';
 import { signOut } from '../../domains/user/actions';

@@ -4,7 +4,8 @@ import { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Button, Text } from '../../components';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { SkylinePicture } from './pictures';

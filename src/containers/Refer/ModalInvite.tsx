@@ -3,8 +3,10 @@ import { Modal, StyleSheet, View, type TextInput as NativeTextInput } from 'reac
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { object, string, ValidationError } from 'yup';
 
-import { Button, HeaderBar, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import HeaderBar from '../../components/HeaderBar';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { ModalSponsorshipInvalidIds as Ids } from './sendTestIds';

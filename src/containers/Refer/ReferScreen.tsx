@@ -4,7 +4,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { accessibleState, Button, ElevatedView, Page, Separator, Text } from '../../components';
+import { accessibleState } from '../../components/accessibleState';
+import Button from '../../components/Button';
+import ElevatedView from '../../components/ElevatedView';
+import Page from '../../components/Page';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { setShowModalInvite } from '../../domains/refer/actions';
 import { isCompleteContact } from '../../domains/refer/types';

@@ -3,7 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Page, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';

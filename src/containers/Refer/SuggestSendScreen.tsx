@@ -2,8 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { accessibleState, Button, Page, Separator, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import { accessibleState } from '../../components/accessibleState';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors, font } from '../../config/theme';
 import { postSponsorships, setLoading } from '../../domains/refer/actions';
 import type { Invitation } from '../../domains/refer/types';

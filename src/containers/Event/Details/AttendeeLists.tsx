@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Loader, Separator, Text } from '../../../components';
+import { Loader } from '../../../components/Loader';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
 import type { Member } from '../../../domains/member/models';
 import { i18n } from '../../../i18n';
 import type { AppState } from '../../../store';

@@ -16,7 +16,13 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../../api/types';
-import { Avatar, Button, ExpandableText, ModalWindow, Separator, TagChip, Text } from '../../../components';
+import Avatar from '../../../components/Avatar';
+import Button from '../../../components/Button';
+import ExpandableText from '../../../components/ExpandableText';
+import ModalWindow from '../../../components/ModalWindow';
+import Separator from '../../../components/Separator';
+import TagChip from '../../../components/TagChip';
+import Text from '../../../components/Text';
 import { isSafeUrl, openSafeUrl } from '../../../components/links';
 import { MIN_HEADER_HEIGHT } from '../../../config/constants';
 import { isCalvenor, settings } from '../../../config/env';
@@ -53,7 +59,8 @@ import { openMap } from '../../../platform/mapChooser';
 import { VenueMap } from '../../../platform/maps';
 import { showSnackbar } from '../../../platform/snackbar';
 import type { AppDispatch, AppState } from '../../../store';
-import { getPicture, unEscapeHtml } from '../../../utils';
+import { getPicture } from '../../../utils/picture';
+import { unEscapeHtml } from '../../../utils/text';
 import { geocodeAddress, geocodingText, type Coordinates } from '../../../utils/geocoding';
 import { warn } from '../../../utils/logger';
 import { formatVenueDate } from '../../../utils/venueTime';

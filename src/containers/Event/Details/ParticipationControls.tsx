@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Text } from '../../../components';
+import Button from '../../../components/Button';
+import Text from '../../../components/Text';
 import { colors, font } from '../../../config/theme';
 import type { ParticipationButton, ParticipationView } from '../../../domains/event/participation';
 import { i18n } from '../../../i18n';

@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../../api/types';
-import { Button, Text } from '../../../components';
-import { TextInput } from '../../../components/inputs';
+import Button from '../../../components/Button';
+import Text from '../../../components/Text';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors } from '../../../config/theme';
 import { askToParticipate, setPartipation } from '../../../domains/event/actions';
 import { idText } from '../../../domains/event/models';

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Text } from '../../../components';
-import { TextInput } from '../../../components/inputs';
+import Button from '../../../components/Button';
+import Text from '../../../components/Text';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors } from '../../../config/theme';
 import { suggestGuest } from '../../../domains/event/actions';
 import { idText } from '../../../domains/event/models';

@@ -4,7 +4,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { Button, MultiSelectList, Text, useOptionalTestHook } from '../../../components';
+import Button from '../../../components/Button';
+import MultiSelectList from '../../../components/MultiSelectList';
+import Text from '../../../components/Text';
+import { useOptionalTestHook } from '../../../components/testHooks';
 import { staticConfig } from '../../../config/staticConfig';
 import { colors, font } from '../../../config/theme';
 import {

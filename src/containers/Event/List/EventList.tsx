@@ -3,8 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ForumBanner, Page, Separator, Text } from '../../../components';
-import { isSwitchedOn } from '../../../components/ForumBanner';
+import Button from '../../../components/Button';
+import ForumBanner, { isSwitchedOn } from '../../../components/ForumBanner';
+import Page from '../../../components/Page';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
 import { colors, font } from '../../../config/theme';
 import { getEventList } from '../../../domains/event/actions';
 import {

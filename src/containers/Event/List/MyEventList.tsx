@@ -3,7 +3,12 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ForumBanner, Loader, Page, Separator, Text } from '../../../components';
+import Button from '../../../components/Button';
+import ForumBanner from '../../../components/ForumBanner';
+import { Loader } from '../../../components/Loader';
+import Page from '../../../components/Page';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
 import { lazyDrawing } from '../../../components/lazyDrawing';
 import { font } from '../../../config/theme';
 import { getMyEventList } from '../../../domains/event/actions';

@@ -3,7 +3,9 @@ import { FlatList, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { HeaderBar, Separator, useOptionalTestHook } from '../../../components';
+import HeaderBar from '../../../components/HeaderBar';
+import Separator from '../../../components/Separator';
+import { useOptionalTestHook } from '../../../components/testHooks';
 import { getPastEventList } from '../../../domains/event/actions';
 import type { Event } from '../../../domains/event/models';
 import { i18n } from '../../../i18n';

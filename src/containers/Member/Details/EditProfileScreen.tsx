@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { Page } from '../../../components';
+import Page from '../../../components/Page';
 import NavigationService from '../../../navigation/NavigationService';
 import { Routes } from '../../../navigation/routeNames';
 

@@ -4,7 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
-import { Avatar, Button, Loader, Page, Text } from '../../../components';
+import Avatar from '../../../components/Avatar';
+import Button from '../../../components/Button';
+import { Loader } from '../../../components/Loader';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
 import HtmlText from '../../../components/HtmlText';
 import { colors, font } from '../../../config/theme';
 import { getMember } from '../../../domains/member/actions';
@@ -13,7 +17,9 @@ import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';
 import { Routes } from '../../../navigation/routeNames';
 import type { AppDispatch, AppState } from '../../../store';
-import { format, getPicture, unEscapeHtml } from '../../../utils';
+import { format } from '../../../utils/date';
+import { getPicture } from '../../../utils/picture';
+import { unEscapeHtml } from '../../../utils/text';
 import {
   businessCenterName,
   detailsAction,

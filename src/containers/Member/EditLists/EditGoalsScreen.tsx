@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Page, SelectableTag, Text } from '../../../components';
+import Page from '../../../components/Page';
+import SelectableTag from '../../../components/SelectableTag';
+import Text from '../../../components/Text';
 import { colors, font } from '../../../config/theme';
 import type { Goal } from '../../../domains/member/models';
 import { postGoalsAndGoBack } from '../../../domains/user/actions';

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Page, TagChip, Text } from '../../../components';
+import Page from '../../../components/Page';
+import TagChip from '../../../components/TagChip';
+import Text from '../../../components/Text';
 import { colors, font } from '../../../config/theme';
 import type { Label } from '../../../domains/member/models';
 import { putLabels } from '../../../domains/user/actions';

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { MultiSelectList, Page, Text } from '../../../components';
+import MultiSelectList from '../../../components/MultiSelectList';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
 import { colors } from '../../../config/theme';
 import { putSkills } from '../../../domains/user/actions';
 import { i18n } from '../../../i18n';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Loader } from '../../../components';
+import Button from '../../../components/Button';
+import { Loader } from '../../../components/Loader';
 import { i18n } from '../../../i18n';
 
 /** The full-screen loader while the offered list is still coming. */

@@ -3,8 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { describeRequest, isFailure } from '../../../api/types';
-import { accessibleState, Button, Page, Text } from '../../../components';
-import { DateInput, SwitchInput, TextInput } from '../../../components/inputs';
+import { accessibleState } from '../../../components/accessibleState';
+import Button from '../../../components/Button';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
+import { DateInput } from '../../../components/inputs/DateInput';
+import { SwitchInput } from '../../../components/inputs/SwitchInput';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors, font } from '../../../config/theme';
 import { deleteExperience, getMeRequest, putExperienceSaga } from '../../../domains/user/actions';
 import { Field, FormProvider, useForm } from '../../../forms';

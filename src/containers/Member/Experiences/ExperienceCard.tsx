@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../../components';
+import Text from '../../../components/Text';
 import HtmlText from '../../../components/HtmlText';
 import { colors, font } from '../../../config/theme';
 import type { Experience } from '../../../domains/member/models';

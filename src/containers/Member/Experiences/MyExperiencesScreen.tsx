@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Page } from '../../../components';
+import Page from '../../../components/Page';
 import { colors } from '../../../config/theme';
 import type { Experience } from '../../../domains/member/models';
 import NavigationService from '../../../navigation/NavigationService';

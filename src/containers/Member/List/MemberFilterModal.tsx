@@ -5,7 +5,11 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { accessibleState, Button, MultiSelectList, Text, useOptionalTestHook } from '../../../components';
+import { accessibleState } from '../../../components/accessibleState';
+import Button from '../../../components/Button';
+import MultiSelectList from '../../../components/MultiSelectList';
+import Text from '../../../components/Text';
+import { useOptionalTestHook } from '../../../components/testHooks';
 import { isSwitchedOn } from '../../../components/ForumBanner';
 import { isTVL } from '../../../config/env';
 import { staticConfig } from '../../../config/staticConfig';

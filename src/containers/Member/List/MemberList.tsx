@@ -14,7 +14,13 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../../api/types';
-import { BottomSheet, Button, ElevatedView, ForumBanner, Page, Separator, Text } from '../../../components';
+import BottomSheet from '../../../components/BottomSheet';
+import Button from '../../../components/Button';
+import ElevatedView from '../../../components/ElevatedView';
+import ForumBanner from '../../../components/ForumBanner';
+import Page from '../../../components/Page';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
 import { isTVL } from '../../../config/env';
 import { colors, font } from '../../../config/theme';
 import { findFavoriteMembers, findMembers } from '../../../domains/member/actions';

@@ -3,7 +3,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accessibleState, Text } from '../../../components';
+import { accessibleState } from '../../../components/accessibleState';
+import Text from '../../../components/Text';
 import { colors } from '../../../config/theme';
 import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';

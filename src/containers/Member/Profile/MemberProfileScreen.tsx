@@ -15,7 +15,13 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
-import { accessibleState, Avatar, Button, ElevatedView, Page, Text, useTestHook } from '../../../components';
+import { accessibleState } from '../../../components/accessibleState';
+import Avatar from '../../../components/Avatar';
+import Button from '../../../components/Button';
+import ElevatedView from '../../../components/ElevatedView';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
+import { useTestHook } from '../../../components/testHooks';
 import { openSafeUrl } from '../../../components/links';
 import { hasNotchShape, MIN_HEADER_HEIGHT } from '../../../config/constants';
 import { isTVL } from '../../../config/env';
@@ -34,7 +40,8 @@ import NavigationService from '../../../navigation/NavigationService';
 import { Routes } from '../../../navigation/routeNames';
 import { showSnackbar } from '../../../platform/snackbar';
 import type { AppDispatch, AppState } from '../../../store';
-import { getPicture, isNewMember } from '../../../utils';
+import { getPicture } from '../../../utils/picture';
+import { isNewMember } from '../../../utils/date';
 import {
   bottomAction,
   backOfficeUrl,

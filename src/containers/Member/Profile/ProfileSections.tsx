@@ -2,14 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ExpandableText, TagChip, Text } from '../../../components';
+import Button from '../../../components/Button';
+import ExpandableText from '../../../components/ExpandableText';
+import TagChip from '../../../components/TagChip';
+import Text from '../../../components/Text';
 import HtmlText from '../../../components/HtmlText';
 import { colors, font } from '../../../config/theme';
 import { type Experience, type Member } from '../../../domains/member/models';
 import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';
 import { Routes } from '../../../navigation/routeNames';
-import { format, isMemberSinceOneYearOrMore, unEscapeHtml } from '../../../utils';
+import { format, isMemberSinceOneYearOrMore } from '../../../utils/date';
+import { unEscapeHtml } from '../../../utils/text';
 import ExperienceCard from '../Experiences/ExperienceCard';
 import { activeGoals, goalPictogram, listOf, targetedRegions, textOf, type GoalPictogram } from './profileModel';
 

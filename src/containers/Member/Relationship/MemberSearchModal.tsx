@@ -5,8 +5,11 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
-import { HeaderBar, Loader, Separator, Spinner, Text } from '../../../components';
-import { TextInput } from '../../../components/inputs';
+import HeaderBar from '../../../components/HeaderBar';
+import { Loader, Spinner } from '../../../components/Loader';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors } from '../../../config/theme';
 import { searchMember } from '../../../domains/member/actions';
 import type { Member } from '../../../domains/member/models';

@@ -2,7 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { accessibleState, ModalWindow, Separator, Text } from '../../../components';
+import { accessibleState } from '../../../components/accessibleState';
+import ModalWindow from '../../../components/ModalWindow';
+import Separator from '../../../components/Separator';
+import Text from '../../../components/Text';
 import { colors, font } from '../../../config/theme';
 import type { ObjectChoice } from './relationshipForm';
 

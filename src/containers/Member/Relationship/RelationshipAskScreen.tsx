@@ -2,8 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Button, ElevatedView, ModalWindow, Page, Text } from '../../../components';
-import { TextInput } from '../../../components/inputs';
+import Avatar from '../../../components/Avatar';
+import Button from '../../../components/Button';
+import ElevatedView from '../../../components/ElevatedView';
+import ModalWindow from '../../../components/ModalWindow';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors, font } from '../../../config/theme';
 import { postAskToContact, setRelationshipLoading, setRelationshipModal } from '../../../domains/member/actions';
 import { memberPicture, type Member } from '../../../domains/member/models';
@@ -11,7 +16,7 @@ import { i18n } from '../../../i18n';
 import { KeyboardAwareScrollView } from '../../../platform/keyboardAwareScroll';
 import { showSnackbar } from '../../../platform/snackbar';
 import type { AppDispatch, AppState } from '../../../store';
-import { getPicture } from '../../../utils';
+import { getPicture } from '../../../utils/picture';
 import { CheckPicture, ConnectIcon } from './pictures';
 import { RelationshipAskIds as Ids } from './testIds';
 

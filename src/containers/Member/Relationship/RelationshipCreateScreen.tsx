@@ -4,8 +4,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../../api/types';
-import { Button, Page, Text } from '../../../components';
-import { TextInput } from '../../../components/inputs';
+import Button from '../../../components/Button';
+import Page from '../../../components/Page';
+import Text from '../../../components/Text';
+import { TextInput } from '../../../components/inputs/TextInput';
 import { colors, font } from '../../../config/theme';
 import { checkRelationshipPossibility, postRelationship } from '../../../domains/member/actions';
 import { memberDisplayName, type Member } from '../../../domains/member/models';
