@@ -1,4 +1,4 @@
-import { clear, createStore, del, entries, set } from 'idb-keyval';
+import { clear, createStore, del, promisifyRequest, set } from 'idb-keyval';
 
 import { createRecordEngine } from './engine';
 import type { RecordEngine, UnitBackend } from './types';
@@ -9,26 +9,39 @@ let handle: ReturnType<typeof createStore> | null = null;
 const db = () => (handle ??= store());
 
 const keyOf = (record: string, unit: string) => `${record}/${unit}`;
+/** Every key of one record: "root/…", and nothing of another. */
+const rangeOf = (record: string) => IDBKeyRange.bound(`${record}/`, `${record}/\uffff`);
 
 const indexedDbBackend: UnitBackend = {
   async readAll(record) {
+    const range = rangeOf(record);
+    // Only this record's units: the other record may hold the large member store.
+    const [keys, values] = await db()('readonly', (objects) =>
+      Promise.all([promisifyRequest(objects.getAllKeys(range)), promisifyRequest(objects.getAll(range))]),
+    );
     const prefix = `${record}/`;
     const units: Record<string, string> = {};
-    for (const [key, value] of await entries<string, string>(db())) {
+    keys.forEach((key, index) => {
+      const value = values[index];
       if (typeof key === 'string' && key.startsWith(prefix) && typeof value === 'string') {
         units[key.slice(prefix.length)] = value;
       }
-    }
+    });
     return units;
   },
   write: (record, unit, text) => set(keyOf(record, unit), text, db()),
   remove: (record, unit) => del(keyOf(record, unit), db()),
   async removeAll(record) {
-    const prefix = `${record}/`;
-    const all = await entries<string, string>(db());
-    const mine = all.filter(([key]) => typeof key === 'string' && key.startsWith(prefix));
-    if (mine.length === all.length) await clear(db());
-    else await Promise.all(mine.map(([key]) => del(key, db())));
+    const range = rangeOf(record);
+    const [mine, total] = await db()('readonly', (objects) =>
+      Promise.all([promisifyRequest(objects.count(range)), promisifyRequest(objects.count())]),
+    );
+    if (mine === total) await clear(db());
+    else
+      await db()('readwrite', (objects) => {
+        objects.delete(range);
+        return promisifyRequest(objects.transaction);
+      });
   },
 };
 
