@@ -322,7 +322,8 @@ export const en = {
           pending_request: 'Pending request',
           joining: 'Going',
           pending_invitation: 'Pending invitation',
-          ask_description: "This event is by invitation only. Ask to join and we'll get back to you.",
+          // The same French paragraph in both languages, as the product writes it.
+          ask_description: 'Cet événement est sur invitation. Demandez à y participer, nous reviendrons vers vous.',
           ask_success: 'Successfully asked to participate',
           ask_fail: 'Failed to request participation',
           already_pending: 'Your request to attend is already pending.',
