@@ -11,6 +11,8 @@ type LoggedRequest = {
   authorized: boolean;
   memberId: number | null;
   switchedBy: number | null;
+  /** When the request arrived (ISO); the log itself lists answers as they finish. */
+  at: string;
 };
 
 // Node's own HTTP adapter: the React Native build of the client has none.

@@ -410,9 +410,13 @@ describe('two members on one device', () => {
       // Only A's own first try went out (refused); nothing of A's queue was sent as B.
       expect(asks.every((entry) => entry.memberId !== Number(subjectOf(tokenOfB)))).toBe(true);
       expect(asks.length).toBeLessThanOrEqual(1);
-      const afterB = log.slice(log.findIndex((entry) => entry.memberId === Number(subjectOf(tokenOfB))));
-      expect(afterB.filter((entry) => entry.memberId === MEMBER_ID)).toEqual([]);
-      expect(afterB.filter((entry) => entry.path === '/token' && entry.status === 200)).toHaveLength(1);
+      // The log lists answers as they finish; what counts is when each request arrived.
+      const firstOfB = log.find((entry) => entry.memberId === Number(subjectOf(tokenOfB)));
+      const arrivedAfterB = log.filter((entry) => firstOfB !== undefined && entry.at > firstOfB.at);
+      expect(arrivedAfterB.filter((entry) => entry.memberId === MEMBER_ID)).toEqual([]);
+      expect(
+        log.filter((entry) => entry.at >= (firstOfB?.at ?? '') && entry.path === '/token' && entry.status === 200),
+      ).toHaveLength(1);
 
       // After a restart the app shows B.
       await app.persistor.flush();
