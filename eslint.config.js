@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/**',
+      'dist-*/**',
       'node_modules/**',
       '.expo/**',
       'e2e/screenshots/**',
