@@ -232,7 +232,8 @@ export const sessionIdsOfPartner = (partnerId: number) =>
   sessionDrafts.filter((draft) => draft.partnerIds.includes(partnerId)).map((draft) => draft.id);
 export const SESSION_IDS = sessionDrafts.map((draft) => draft.id);
 
-const base = {
+/** What the forum and its sessions share as events; new lists at each call. */
+const baseEvent = () => ({
   subtitle: null,
   timezone: FORUM_ZONE,
   latitude: 43.5513,
@@ -250,17 +251,12 @@ const base = {
   attendeeIds: [],
   guests: [],
   unlisted: true,
-} as const;
+});
 
 /** The forum itself and its sessions, as events: open, joinable and left out of the event lists. */
 export function forumEvents(): SeedEvent[] {
   const forum: SeedEvent = {
-    ...base,
-    invited: new Set(),
-    labelIds: [],
-    clubIds: [],
-    attendeeIds: [],
-    guests: [],
+    ...baseEvent(),
     id: FORUM_ID,
     type: 'Forum',
     title: l('Miravont 2027'),
@@ -283,12 +279,7 @@ export function forumEvents(): SeedEvent[] {
     speakers: [],
   };
   const sessions = sessionDrafts.map((draft): SeedEvent => ({
-    ...base,
-    invited: new Set(),
-    labelIds: [],
-    clubIds: [],
-    attendeeIds: [],
-    guests: [],
+    ...baseEvent(),
     id: draft.id,
     type: 'Session',
     title: draft.title,
