@@ -482,13 +482,15 @@ export const fr: Translations & { test: string } = {
         },
       },
       Participants: {
-        no_favorites: "Vous n'avez pas encore de favoris",
+        no_favorites:
+          "Vous n'avez aucun membre dans vos favoris.\n\nPour ajouter un membre à vos favoris, rendez-vous sur son profil et touchez l'étoile en haut à droite de la page",
       },
       SessionDetails: {
         description: 'Description',
         speakers: 'Intervenants',
         sponsors: 'Nos partenaires',
-        no_session_participation: "Vous n'avez encore ajouté aucune session",
+        no_session_participation:
+          "Vous ne participez à aucune session pour le moment. Les sessions auxquelles vous participez apparaîtront ici.\n\nPour participer à une session, touchez l'étoile sur la page de la session.",
       },
     },
     Membership: {
@@ -695,7 +697,7 @@ export const fr: Translations & { test: string } = {
         agenda: 'Programme',
         messaging: 'Messagerie',
       },
-      ready_upgrade: 'Miravont vous a plu ? Devenez membre',
+      ready_upgrade: 'Prêt à faire grandir votre réseau ?\nRejoignez le Torvelle, le 1er réseau de dirigeants !',
     },
     TripPlanner: {
       trip_to: 'Voyage à %{destination}',

@@ -4,6 +4,7 @@
 import { useTimeZone } from '../../utils/testing/timeZone';
 import {
   dayTitle,
+  forumDateLine,
   forumDays,
   forumParticipation,
   groupPartners,
@@ -197,5 +198,27 @@ describe('the forum home blocks', () => {
     [null, null],
   ])('participation of %j', (forum, block) => {
     expect(forumParticipation(forum)).toEqual(block);
+  });
+});
+
+describe.each(['America/New_York', 'Asia/Tokyo'])('the forum date line on a device in %s', (zone) => {
+  beforeAll(() => useTimeZone(zone));
+
+  it.each([
+    ['2027-05-24T00:30:00+02:00', '2027-05-26T23:30:00+02:00', 'May, 24 - 26 2027'],
+    ['2027-05-24T09:00:00+02:00', '2027-05-26T18:00:00+02:00', 'May, 24 - 26 2027'],
+    ['2027-05-30T09:00:00+02:00', '2027-06-01T18:00:00+02:00', '30 May - 1 Jun, 2027'],
+  ])('%s to %s reads %s', (start_date, end_date, line) => {
+    expect(forumDateLine({ start_date, end_date, timezone: 'Europe/Paris' }, 'en')).toBe(line);
+  });
+
+  it('names the month in the member’s language', () => {
+    const forum = {
+      start_date: '2027-05-24T00:30:00+02:00',
+      end_date: '2027-05-26T18:00:00+02:00',
+      timezone: 'Europe/Paris',
+    };
+    expect(forumDateLine(forum, 'fr')).toBe('mai, 24 - 26 2027');
+    expect(forumDateLine(forum, 'en')).toBe('May, 24 - 26 2027');
   });
 });

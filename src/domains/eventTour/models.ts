@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
 import utc from 'dayjs/plugin/utc';
 
+import { format, startToEndFormat } from '../../utils/date';
 import { venueInstant, venueWallClock } from '../../utils/venueTime';
 import { idText } from '../event/models';
 
@@ -304,4 +305,34 @@ export function forumParticipation(forum: Partial<EventTour> | null | undefined)
   const joining = forum.joining === true;
   if (!joining && !pending && !invited) return null;
   return { label: pending ? 'pending' : joining ? 'joining' : 'invited', success: joining };
+}
+
+/**
+ * The forum home's date line on the venue's wall clock, month first ("May, 24 - 26 2027"): the
+ * dates as the venue reads them, whatever the device's zone or the offset of the texts.
+ */
+export function forumDateLine(
+  forum: Pick<EventTour, 'start_date' | 'end_date' | 'timezone'>,
+  locale?: string | null,
+): string {
+  const start = venueWallClock(forum.start_date, forum.timezone);
+  const end = venueWallClock(forum.end_date, forum.timezone);
+  // The interval is written in the date helpers' current language, which `format` sets.
+  format(start, 'short', true, locale);
+  return startToEndFormat(start, end, true);
+}
+
+/** The agenda's three day tabs, in order. */
+export const AGENDA_DAY_TABS = ['EventTourAgendaSunday', 'EventTourAgendaMonday', 'EventTourAgendaTuesday'] as const;
+
+/**
+ * The day tabs' titles: the forum's first day and the two after it ("Monday 24", "Tuesday
+ * 25"…); none without a forum day, so the tabs keep their own labels.
+ */
+export function agendaTitles(days: string[], locale?: string | null): Partial<Record<string, string>> {
+  if (days.length === 0) return {};
+  const first = dayjs.utc(days[0]);
+  return Object.fromEntries(
+    AGENDA_DAY_TABS.map((tab, index) => [tab, dayTitle(first.add(index, 'day').format('YYYY-MM-DD'), locale)]),
+  );
 }
