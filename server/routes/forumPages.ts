@@ -50,6 +50,6 @@ export function forumPage(page: string, lang: Lang): string | null {
   const { title, body } = pages[page as ForumPage][lang];
   return `<!DOCTYPE html>
 <html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:16px;color:#1B2A4A;line-height:1.4}h1{font-size:20px}a{color:#B08D57}</style></head>
+<style>body{font-family:sans-serif;margin:16px;color:#1B2A4A;line-height:1.4}h1{font-size:20px}a{color:#7A5A1E}</style></head>
 <body><h1>${title}</h1>${body}${page === 'plan' ? MAP : ''}</body></html>`;
 }

@@ -19,6 +19,7 @@ describe('a forum that cannot be loaded', () => {
   it.each<[string, string, FakeAnswer, boolean]>([
     ['the forum home', 'EventTourDetails', { status: 404 }, true],
     ['the forum home, an answer without an id', 'EventTourDetails', { status: 200, data: { title: 'x' } }, true],
+    ['the forum home, an answer that is a text', 'EventTourDetails', { status: 200, data: '{"id": 900, "tit' }, true],
     ['another screen (a background preload)', 'MembershipExpired', { status: 404 }, false],
   ])('on %s: back and the message only when the forum is shown', async (_name, routeName, answer, leaves) => {
     onRoute(routeName);

@@ -90,7 +90,8 @@ export function leaveForum() {
 
 /** An answer that holds no forum record with an id cannot be shown: as a failure. */
 function* onGetEventSuccess(action: { type: string; payload?: { data?: unknown } }) {
-  if (forumIdOf(action.payload?.data) !== null) return;
+  const data = action.payload?.data;
+  if (isRecord(data) && forumIdOf(data) !== null) return;
   warn('The forum answer holds no forum record');
   yield call(leaveForum);
 }
