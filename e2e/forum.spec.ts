@@ -163,12 +163,22 @@ test.describe('the attendees', () => {
     await expect(app.byId(ids.placeholders)).toHaveCount(0);
     await app.byId(ids.filter).click();
     await expect(page.getByTestId('MemberList.modal_filter')).toBeVisible();
-    await page.getByTestId('MemberFilter.favorites').click();
+    // TVL's whole row is the switch; Calvenor's row holds a check box.
+    await page
+      .getByTestId(brandUnderTest === 'Calvenor' ? 'MemberFilter.favorites.check' : 'MemberFilter.favorites')
+      .click();
     await app.screenshot(`filter-${brandUnderTest}`);
     await page.getByTestId('MemberFilter.see_members').click();
     await expect(page.getByTestId('MemberList.modal_filter')).toBeHidden();
-    await expect.poll(() => app.requests.filter((line) => line.includes('favorite=true&')).length).toBe(1);
-    expect(app.requests.find((line) => line.includes('favorite=true&'))).toContain('clusters=1');
+    const filtered = () =>
+      app.requests
+        .filter((line) => line.startsWith('GET /api/members/find?'))
+        .map((line) => new URLSearchParams(line.slice(line.indexOf('?') + 1)))
+        .filter((query) => ['true', '1'].includes(query.get('favorite') ?? ''));
+    await expect.poll(() => filtered().length).toBe(1);
+    // The forum club, whatever clubs the modal chose.
+    expect(filtered()[0].get('clusters')).toBe('1');
+    expect(filtered()[0].has('name')).toBe(false);
   });
 });
 
