@@ -10,7 +10,7 @@ import { isSafeUrl, openSafeUrl } from '../../components/links';
 import { colors } from '../../config/theme';
 import { idText, sameEventId } from '../../domains/event/models';
 import { getEventTour } from '../../domains/eventTour/actions';
-import { forumDateLine, forumParticipation, type Partner } from '../../domains/eventTour/models';
+import { forumDateLine, forumFocusStep, forumParticipation, type Partner } from '../../domains/eventTour/models';
 import { sortedPartnersSelector } from '../../domains/eventTour/selectors';
 import { leaveForum } from '../../domains/eventTour/workflow';
 import { i18n, type TranslationKey } from '../../i18n';
@@ -75,16 +75,15 @@ export default function ForumHome() {
   // Also read so that the texts are looked up again when the member's language changes.
   const locale = useSelector(selectLocale);
 
-  const routeId = idText((route.params as { eventId?: unknown } | undefined)?.eventId);
+  const routeEventId = (route.params as { eventId?: unknown } | undefined)?.eventId;
+  const routeId = idText(routeEventId);
 
   // On every focus: the route's forum, asked for unless it is the one held (ids as text).
   useFocusEffect(
     useCallback(() => {
-      if (routeId === null) {
-        leaveForum();
-        return;
-      }
-      if (!sameEventId(forum, routeId)) void dispatch(getEventTour(routeId));
+      const step = forumFocusStep(routeEventId, forum);
+      if (step === 'leave') leaveForum();
+      else if (step === 'load' && routeId !== null) void dispatch(getEventTour(routeId));
       // Only a new focus or another forum id asks again; the record changes on its own.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [routeId, dispatch]),

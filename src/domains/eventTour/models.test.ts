@@ -5,6 +5,7 @@ import { useTimeZone } from '../../utils/testing/timeZone';
 import {
   dayTitle,
   forumDateLine,
+  forumFocusStep,
   forumDays,
   forumParticipation,
   groupPartners,
@@ -220,5 +221,21 @@ describe.each(['America/New_York', 'Asia/Tokyo'])('the forum date line on a devi
     };
     expect(forumDateLine(forum, 'fr')).toBe('mai, 24 - 26 2027');
     expect(forumDateLine(forum, 'en')).toBe('May, 24 - 26 2027');
+  });
+});
+
+describe('the forum home on focus', () => {
+  it.each<[unknown, unknown, string]>([
+    [900, { id: 900 }, 'none'],
+    ['900', { id: 900 }, 'none'],
+    [900, { id: '900' }, 'none'],
+    [901, { id: 900 }, 'load'],
+    [900, null, 'load'],
+    [undefined, { id: 900 }, 'leave'],
+    ['', null, 'leave'],
+    [{ id: 900 }, null, 'leave'],
+    [Number.NaN, null, 'leave'],
+  ])('route id %j with %j held: %s', (routeId, held, step) => {
+    expect(forumFocusStep(routeId, held)).toBe(step);
   });
 });

@@ -336,3 +336,13 @@ export function agendaTitles(days: string[], locale?: string | null): Partial<Re
     AGENDA_DAY_TABS.map((tab, index) => [tab, dayTitle(first.add(index, 'day').format('YYYY-MM-DD'), locale)]),
   );
 }
+
+/**
+ * What the forum home does when it gains focus: leave without a usable forum id, load the
+ * forum of the route unless it is the one held (ids compared as text), else nothing.
+ */
+export function forumFocusStep(routeEventId: unknown, held: unknown): 'leave' | 'load' | 'none' {
+  const wanted = idText(isRecord(routeEventId) ? undefined : routeEventId);
+  if (wanted === null) return 'leave';
+  return forumIdOf(held) === wanted ? 'none' : 'load';
+}
