@@ -73,11 +73,11 @@ interface Served {
 }
 
 /** The local API server in its own process, serving one web build. */
-async function serve(distDir: string): Promise<Served> {
+async function serve(distDir: string, extraEnv: Record<string, string> = {}): Promise<Served> {
   const port = await freePort();
   const child: ChildProcess = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DIST_DIR: distDir },
+    env: { ...process.env, PORT: String(port), DIST_DIR: distDir, ...extraEnv },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
@@ -540,6 +540,61 @@ async function launch(): Promise<Browser | null> {
   }
 }
 
+const FORUM_ATTENDEES = 5000;
+const FORUM_TARGET_MS = 500;
+
+/** In the page: when the attendees' answer came in, and when the first attendee row was drawn. */
+const FORUM_WATCH = `
+(() => {
+  window.__forum = {};
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/api/members/find?') && entry.name.includes('clusters=')) window.__forum.answer = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => {
+    if (window.__forum.row === undefined && window.__forum.answer !== undefined &&
+        document.querySelector('[data-testid^="EventTour.attendee_"]')) window.__forum.row = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The forum's attendees list with 5,000 attendees: from the answer to the first rows drawn. */
+async function forumBench(browser: Browser, distDir: string) {
+  const served = await serve(distDir, { FORUM_EXTRA_ATTENDEES: String(FORUM_ATTENDEES) });
+  try {
+    const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
+    await context.addInitScript({ content: FORUM_WATCH });
+    const page = await context.newPage();
+    await page.goto(served.url);
+    await firstSeen(page, APP_IDS.email);
+    await page.getByTestId(APP_IDS.email).fill(EMAIL);
+    await page.getByTestId(APP_IDS.password).fill(PASSWORD);
+    await page.getByTestId(APP_IDS.submit).click();
+    await firstSeen(page, APP_TABS);
+    const drawn: number[] = [];
+    let rows = 0;
+    for (let run = 0; run < RUNS; run += 1) {
+      // Back to the tabs (the forum's screens close), then the attendees open anew.
+      await page.evaluate(`window.__navigation.navigate('MemberList')`);
+      await page.getByTestId(APP_TABS).waitFor();
+      await page.evaluate(`window.__forum = {}; window.__navigation.navigate('EventTourParticipantsAttendees')`);
+      const handle = await page.waitForFunction('window.__forum.row !== undefined && window.__forum', null, {
+        timeout: 60_000,
+        polling: 50,
+      });
+      const { answer, row } = (await handle.jsonValue()) as { answer: number; row: number };
+      drawn.push(row - answer);
+      rows = await page.locator('[data-testid^="EventTour.attendee_"]').count();
+    }
+    await context.close();
+    block(`Forum attendees in Chromium, ${FORUM_ATTENDEES} more than the demo's`, [
+      `answer to the first rows drawn: median ${ms(median(drawn))} (target ${FORUM_TARGET_MS} ms), ${rows} rows drawn of the list`,
+    ]);
+  } finally {
+    served.stop();
+  }
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
   const servers: Served[] = [];
@@ -567,6 +622,7 @@ async function main() {
     const app = await serve(appDist);
     servers.push(app);
     await restoreBench(browser, app.url, appDist);
+    await forumBench(browser, appDist);
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from './fixtures';
 import { ids as directoryIds } from './pages/directory';
 import { DEMO_PASSWORD, ids as loginIds, resetServer } from './pages/login';
 import { ids as eventIds } from './pages/events';
+import { ForumApp, ids as forumIds } from './pages/forum';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
 
 test.beforeEach(async ({ request }) => {
@@ -318,4 +319,114 @@ test.describe('the event screens when their requests fail', () => {
       expect(app.problems).toEqual([]);
     });
   }
+});
+
+test.describe('the forum screens when their requests fail', () => {
+  type Case = {
+    path: string;
+    how: Trouble;
+    open: (app: ForumApp) => Promise<void>;
+    /** Shown once the failed answer is in. */
+    failed: string;
+    /** Pressed to ask again; then `shown` appears. */
+    retry?: string;
+    shown: string;
+  };
+  const openSession = async (app: ForumApp) => app.navigate('EventTourSession', { eventId: 1401 });
+  const CASES: Case[] = [
+    {
+      path: '/events/1401',
+      how: SERVER_ERROR,
+      open: openSession,
+      failed: `${forumIds.sessionPage}.error`,
+      retry: `${forumIds.sessionPage}.retry`,
+      shown: forumIds.sessionTitle,
+    },
+    {
+      path: '/events/1401',
+      how: MALFORMED_OK,
+      open: openSession,
+      failed: `${forumIds.sessionPage}.error`,
+      retry: `${forumIds.sessionPage}.retry`,
+      shown: forumIds.sessionTitle,
+    },
+    {
+      path: '/events/900/tours/501/speaker/profile',
+      how: SERVER_ERROR,
+      open: (app) => app.navigate('EventTourSpeakerProfile', { speaker: { id: 501 } }),
+      failed: `${forumIds.profile}.error`,
+      retry: `${forumIds.profile}.retry`,
+      shown: forumIds.badge('linkedin'),
+    },
+    {
+      path: '/events/900/tours/11/partner/details',
+      how: CUT_OFF,
+      open: (app) => app.navigate('EventTourPartnerDetails', { partner: { id: 11 } }),
+      failed: `${forumIds.partnerDetails}.error`,
+      retry: `${forumIds.partnerDetails}.retry`,
+      shown: forumIds.session(1401),
+    },
+    {
+      path: '/event/tour/webview/information',
+      how: SERVER_ERROR,
+      open: (app) => app.navigate('EventTourInformation'),
+      failed: `${forumIds.webPage('information')}.error`,
+      retry: `${forumIds.webPage('information')}.retry`,
+      shown: forumIds.webPage('information'),
+    },
+    {
+      path: '/events/900/tour/speakers',
+      how: MALFORMED_OK,
+      open: (app) => app.navigate('EventTourSpeakers'),
+      failed: forumIds.speakers,
+      shown: forumIds.speakers,
+    },
+  ];
+
+  for (const { path, how, open, failed, retry, shown } of CASES) {
+    test(`GET ${path}, ${how.label}: a message or what was there, never a crash${retry ? '; the retry loads it' : ''}`, async ({
+      page,
+      request,
+    }) => {
+      const app = new ForumApp(page);
+      await app.openFromBanner();
+      await addFault(request, { path, method: 'GET', times: 1, ...how.fault });
+      await open(app);
+      await expect(app.byId(failed)).toBeVisible();
+      await expect(app.byId(forumIds.loader)).toHaveCount(0);
+      await expect(app.byId(forumIds.placeholders)).toHaveCount(0);
+      await page.screenshot({ path: `e2e/screenshots/faults-forum-${slug(path)}-${slug(how.label)}.png` });
+      if (retry) {
+        await app.byId(retry).click();
+        await expect(app.byId(shown)).toBeVisible();
+      }
+    });
+  }
+
+  test('GET /members/find, 500: the attendees placeholders give way; a new search shows them', async ({
+    page,
+    request,
+  }) => {
+    const app = new ForumApp(page);
+    await app.openFromBanner();
+    await addFault(request, { path: '/members/find', method: 'GET', times: 1, status: 500 });
+    await app.byId(forumIds.tile('EventTourParticipantsAttendees')).click();
+    await expect(app.byId(forumIds.attendees)).toBeVisible();
+    await expect(app.byId(forumIds.placeholders)).toHaveCount(0);
+    await app.byId(forumIds.search).pressSequentially('Morita');
+    await expect(app.byId(forumIds.attendee(39))).toBeVisible();
+  });
+
+  test('GET /events/900/tour, malformed 200: back with the message', async ({ page, request }) => {
+    const app = new ForumApp(page);
+    await addFault(request, { path: '/events/900/tour', method: 'GET', times: 5, status: 200, body: 'malformed' });
+    await app.signIn();
+    await app.byId(loginIds.membersTab).click();
+    await page
+      .getByRole('button', { name: /Miravont/ })
+      .first()
+      .click();
+    await expect(app.byId(loginIds.snackbar)).toContainText('Une erreur est survenue');
+    await expect(app.byId(forumIds.home)).toHaveCount(0);
+  });
 });

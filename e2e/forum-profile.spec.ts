@@ -24,7 +24,7 @@ test.describe('a profile opened from the forum', () => {
     await app.screenshot('open');
 
     await app.byId(ids.item('EventTourParticipants')).click();
-    await expect(app.comingSoon('EventTourParticipant')).toBeVisible();
+    await expect(page.getByTestId('EventTour.attendees')).toBeVisible();
     await expect(app.byId(ids.page)).toBeHidden();
     await app.screenshot('participants');
   });
@@ -53,7 +53,7 @@ test.describe('a profile opened from the forum', () => {
     await expect(app.byId('MemberProfile.staff')).toHaveCount(0);
     await app.screenshot('staff-open');
     await app.byId(ids.item('EventTourAgenda')).click();
-    await expect(app.comingSoon('EventTourAgenda')).toBeVisible();
+    await expect(page.getByTestId('TopTab.EventTourAgendaSunday')).toBeVisible();
   });
 
   test('a profile opened otherwise has no forum shortcuts', async ({ page }) => {

@@ -9,6 +9,7 @@ import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
+import { createForumRoutes } from './routes/forum';
 import { createGeocodeRoutes } from './routes/geocode';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
@@ -31,6 +32,8 @@ export interface ServerOptions {
   tokenLifetimeSeconds?: number;
   /** Milliseconds since the epoch (token times, magic-link expiry, log times); tests may stop it. */
   clock?: () => number;
+  /** Generated members added to the forum's attendees; else the setting FORUM_EXTRA_ATTENDEES, else none. */
+  forumExtraAttendees?: number;
 }
 
 export const DEFAULT_DIST_DIR = resolve(__dirname, '..', 'dist');
@@ -39,7 +42,11 @@ const MAX_BODY_BYTES = 10 * 1024 * 1024;
 
 export function createServerApp(options: ServerOptions = {}): { app: Hono; state: ServerState } {
   const clock = options.clock ?? Date.now;
-  const state = createState(options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS, clock);
+  const extraAttendees = Number(process.env.FORUM_EXTRA_ATTENDEES ?? 0);
+  const state = createState(options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS, clock, {
+    forumExtraAttendees:
+      options.forumExtraAttendees ?? (Number.isSafeInteger(extraAttendees) && extraAttendees > 0 ? extraAttendees : 0),
+  });
   const ctx: ServerContext = {
     state,
     clock,
@@ -86,6 +93,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMemberRoutes(ctx));
   api.route('/', createProfileRoutes(ctx));
   api.route('/', createMembershipRoutes(ctx));
+  api.route('/', createForumRoutes(ctx));
   api.route('/', createEventRoutes(ctx));
   api.route('/', createMessagingRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));

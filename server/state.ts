@@ -1,5 +1,6 @@
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
+import { addForumAttendees } from './seed/forum';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -80,7 +81,16 @@ export const DEFAULT_TOKEN_LIFETIME_SECONDS = 3600;
 /** Oldest entries are dropped beyond this, so a long development run does not grow without end. */
 export const REQUEST_LOG_LIMIT = 2000;
 
-export function createState(defaultLifetimeSeconds: number, clock: () => number): ServerState {
+/** Seed settings; `forumExtraAttendees`: members added to the forum club at each reset. */
+export interface SeedOptions {
+  forumExtraAttendees?: number;
+}
+
+export function createState(
+  defaultLifetimeSeconds: number,
+  clock: () => number,
+  options: SeedOptions = {},
+): ServerState {
   const state: ServerState = {
     members: new Map(),
     accounts: [],
@@ -94,6 +104,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
+      addForumAttendees(seed.members, options.forumExtraAttendees ?? 0);
       state.members = seed.members;
       state.accounts = seed.accounts;
       state.refreshTokens = new Map();

@@ -9,26 +9,6 @@ import type { SeedMember } from '../seed/members';
 import type { ServerState } from '../state';
 import { toMemberRecord } from './members';
 
-/** The yearly forum, the one event tour of the demo. */
-const FORUM_ID = 900;
-
-function forumRecord(lang: 'fr' | 'en') {
-  return {
-    id: FORUM_ID,
-    title: 'Miravont 2027',
-    start_date: '2027-05-24T09:00:00+02:00',
-    end_date: '2027-05-26T18:00:00+02:00',
-    timezone: 'Europe/Paris',
-    address: 'Palais des Festivals, 1 boulevard de la Croisette, 06400 Cannes',
-    description:
-      lang === 'fr'
-        ? '<p>Trois jours de rencontres entre dirigeants, de conférences et de soirées.</p>'
-        : '<p>Three days of meetings between leaders, talks and evenings.</p>',
-    joining: false,
-    joinable: true,
-  };
-}
-
 /** The public page of an event, as the share text and the calendar notes give it. */
 export const PUBLIC_EVENT_BASE = 'https://events.torvelle.example/';
 
@@ -67,7 +47,7 @@ export function toEventRecord(state: ServerState, event: SeedEvent, lang: Lang, 
     type: event.type,
     picture: eventPicturePath(event.id),
     start_date: event.start_date,
-    end_date: event.end_date,
+    ...(event.end_date ? { end_date: event.end_date } : {}),
     timezone: event.timezone,
     location: event.location,
     ...(event.address ? { address: { ...event.address } } : {}),
@@ -95,10 +75,12 @@ export function toEventRecord(state: ServerState, event: SeedEvent, lang: Lang, 
       picture: speaker.memberId !== null ? `/avatars/${speaker.memberId}.svg` : null,
       pitch: speaker.pitch,
     })),
-    partners: Array.from({ length: event.partnerCount }, (_, index) => ({
-      id: index + 1,
-      picture: partnerPicturePath(event.id, index),
-    })),
+    partners:
+      event.partnerRecords?.map((partner) => ({ ...partner })) ??
+      Array.from({ length: event.partnerCount }, (_, index) => ({
+        id: index + 1,
+        picture: partnerPicturePath(event.id, index),
+      })),
     joining: mine.joining,
     ask_status: mine.ask_status,
     joinable_reason: event.joinable_reason,
@@ -128,6 +110,9 @@ export function createEventRoutes(ctx: ServerContext): Hono<AppEnv> {
   const { state } = ctx;
   const auth = requireMember(ctx);
 
+  /** The events the lists show: not the forum and its sessions, reached by their ids only. */
+  const listed = () => [...state.events.events.values()].filter((event) => !event.unlisted);
+
   const recordsOf = (c: Context<AppEnv>, events: SeedEvent[]) =>
     events.map((event) => toEventRecord(state, event, langOf(c), c.get('member')));
 
@@ -139,16 +124,9 @@ export function createEventRoutes(ctx: ServerContext): Hono<AppEnv> {
     return event ?? apiError(c, 404, 'No such event.');
   };
 
-  routes.get('/events/:id/tour', auth, (c) => {
-    const id = c.req.param('id');
-    if (!/^\d+$/.test(id)) return apiError(c, 400, 'The event id must be a number.');
-    if (Number(id) !== FORUM_ID) return apiError(c, 404, 'No such event.');
-    return c.json(forumRecord(langOf(c)));
-  });
-
   routes.get('/events', auth, (c) => {
     const now = ctx.clock();
-    const all = [...state.events.events.values()];
+    const all = listed();
     if (c.req.query('status') === 'past') {
       return c.json(
         recordsOf(
@@ -163,7 +141,7 @@ export function createEventRoutes(ctx: ServerContext): Hono<AppEnv> {
   // In no particular order: the app sorts them.
   routes.get('/member/me/events', auth, (c) => {
     const me = c.get('member');
-    const mine = [...state.events.events.values()].filter((event) => participationOf(state, me.id, event.id).joining);
+    const mine = listed().filter((event) => participationOf(state, me.id, event.id).joining);
     return c.json(recordsOf(c, mine));
   });
 
@@ -197,7 +175,7 @@ export function createEventRoutes(ctx: ServerContext): Hono<AppEnv> {
     const event = eventOfPath(c);
     if (event instanceof Response) return event;
     const now = ctx.clock();
-    const similar = [...state.events.events.values()]
+    const similar = listed()
       .filter((other) => other.id !== event.id && !hasEnded(other, now))
       .filter(
         (other) =>

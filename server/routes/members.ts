@@ -107,6 +107,7 @@ export interface FindQuery {
   clubIds: number[] | null;
   labelIds: number[] | null;
   regionSlugs: string[] | null;
+  /** Without a `size` in the query, every match. */
   size: number;
   page: number;
   /** Version 5 answers with `members` and `aggs`; without a version the answer is the list. */
@@ -167,7 +168,8 @@ export function parseFindQuery(query: Record<string, string>): Parsed<FindQuery>
   if (favorite !== undefined && !['', 'true', 'false', '1', '0'].includes(favorite)) {
     return { ok: false, message: '"favorite" must be true or false.' };
   }
-  const size = wholeNumber(query, 'size', MAX_PAGE_SIZE, MAX_PAGE_SIZE);
+  // A query without a size (the forum's attendees, the staff search) answers every match.
+  const size = wholeNumber(query, 'size', Number.MAX_SAFE_INTEGER, MAX_PAGE_SIZE);
   if (!size.ok) return size;
   const page = wholeNumber(query, 'page', 1, Number.MAX_SAFE_INTEGER);
   if (!page.ok) return page;

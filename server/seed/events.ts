@@ -1,3 +1,4 @@
+import { forumEvents, forumParticipation } from './forum';
 import { l, type Localized } from './localized';
 import { addDays, instantOf, localDay, nextOffsetChange, zonedText, type LocalDay } from './zoned';
 
@@ -59,6 +60,10 @@ export interface SeedEvent {
   /** Members who attend, beside those who register through the app. */
   attendeeIds: number[];
   guests: SeedGuest[];
+  /** Reached by its id only, never in a list: the forum and its sessions. */
+  unlisted?: boolean;
+  /** Partners with their own ids (forum sessions); otherwise `partnerCount` numbered ones. */
+  partnerRecords?: { id: number; picture: string }[];
 }
 
 /** What one member did about one event. */
@@ -451,6 +456,7 @@ export function seedEvents(now: number): SeedEventsData {
   ];
 
   const events = new Map(drafts.map((draft) => [draft.id, complete(now, draft)]));
+  for (const event of forumEvents()) events.set(event.id, event);
   const participation = new Map<number, Map<number, Participation>>([
     [
       DEMO_MEMBER,
@@ -461,6 +467,7 @@ export function seedEvents(now: number): SeedEventsData {
         [1308, { joining: false, ask_status: 'refused' }],
         [1290, { joining: true, ask_status: null }],
         [1292, { joining: true, ask_status: null }],
+        ...forumParticipation(),
       ]),
     ],
   ]);

@@ -36,10 +36,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('ForumBanner', () => {
   it.each([
     ['not set yet', {}, false],
-    ['true', { show_mrv_banner: true }, true],
-    ['false', { show_mrv_banner: false }, false],
-    ['the text "false"', { show_mrv_banner: 'false' }, false],
-    ['the text "true"', { show_mrv_banner: 'true' }, true],
+    ['true', { show_mrv_banner: true, event_tour_id: 900 }, true],
+    ['false', { show_mrv_banner: false, event_tour_id: 900 }, false],
+    ['the text "false"', { show_mrv_banner: 'false', event_tour_id: 900 }, false],
+    ['the text "true"', { show_mrv_banner: 'true', event_tour_id: '900' }, true],
+    ['true, without a forum id', { show_mrv_banner: true }, false],
+    ['true, with an empty forum id', { show_mrv_banner: true, event_tour_id: '' }, false],
+    ['true, with a forum id that is not a number', { show_mrv_banner: true, event_tour_id: '9/../x' }, false],
   ])('with the switch %s (%j): shown %s', (_case, config, shown) => {
     const { setRemote } = mountBanner();
     expect(screen.queryByText('Discover the Miravont')).toBeNull();
@@ -54,14 +57,15 @@ describe('ForumBanner', () => {
     fireEvent.press(screen.getByText('Discover the Miravont'));
     expect(navigate).toHaveBeenCalledWith('EventTour', { eventId: 9 });
 
-    setRemote({ show_mrv_banner: true });
-    fireEvent.press(screen.getByText('Discover the Miravont'));
-    expect(navigate).toHaveBeenLastCalledWith('EventTour', undefined);
+    // The forum id gone: the banner with it, so nothing opens a forum without one.
+    setRemote({ show_mrv_banner: true, event_tour_id: null });
+    expect(screen.queryByText('Discover the Miravont')).toBeNull();
+    expect(navigate).toHaveBeenCalledTimes(1);
   });
 
   it('shows the text in the new language when the member changes it', () => {
     const { store, setRemote } = mountBanner();
-    setRemote({ show_mrv_banner: true });
+    setRemote({ show_mrv_banner: true, event_tour_id: 900 });
     act(() => {
       setLocale('fr');
       store.dispatch({ type: 'test/SET_ME', me: { locale: 'fr' } });

@@ -14,15 +14,18 @@ export function isSwitchedOn(value: unknown): boolean {
   return value === true;
 }
 
-/** The forum's event id from the remote configuration, when it holds a usable one. */
-function eventIdOf(value: unknown): string | number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
+/** The forum's event id from the remote configuration, when it holds a usable one (digits only). */
+export function forumEventIdOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return value.trim();
   return undefined;
 }
 
 const selectRemoteConfig = (state: AppState) => state.app.remoteConfig;
-const selectShowBanner = (state: AppState) => isSwitchedOn(state.app.remoteConfig?.show_mrv_banner);
+// Without a usable forum id there is no forum to open: no banner either.
+const selectShowBanner = (state: AppState) =>
+  isSwitchedOn(state.app.remoteConfig?.show_mrv_banner) &&
+  forumEventIdOf(state.app.remoteConfig?.event_tour_id) !== undefined;
 const selectLocale = (state: AppState) => {
   const locale = (state.user.me as { locale?: unknown } | undefined)?.locale;
   return typeof locale === 'string' && locale !== '' ? locale : 'en';
@@ -42,8 +45,8 @@ export default function ForumBanner() {
 
   const openForum = () => {
     try {
-      const eventId = eventIdOf(remoteConfig?.event_tour_id);
-      NavigationService.navigate('EventTour', eventId === undefined ? undefined : { eventId });
+      const eventId = forumEventIdOf(remoteConfig?.event_tour_id);
+      if (eventId !== undefined) NavigationService.navigate('EventTour', { eventId });
     } catch (error) {
       warn('Forum banner: opening the forum failed', error);
     }

@@ -10,7 +10,6 @@ jest.mock('./drawings', () => {
   return jest.requireActual('./drawings');
 });
 
-
 describe('drawings drawn before their chunk is in', () => {
   it('hold their size through a failed fetch, and draw once a later fetch succeeds', async () => {
     mockOffline = true;

@@ -35,6 +35,7 @@ export const en = {
     event_load: 'This event could not be loaded.',
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
+    page_load: 'This page could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -477,13 +478,15 @@ export const en = {
         },
       },
       Participants: {
-        no_favorites: 'You have no favourites yet',
+        no_favorites:
+          'You have no members in your favourites.\n\nTo add a member to your favourites, go on their profile and click the star on the top-right of the page',
       },
       SessionDetails: {
         description: 'Description',
         speakers: 'Speakers',
         sponsors: 'Our Partners',
-        no_session_participation: "You haven't added any sessions yet",
+        no_session_participation:
+          "You are not participating in any session for the moment. The sessions you are participating in will be visible here.\n\nTo participate in a session, click the star on the session's page.",
       },
     },
     Membership: {
@@ -689,7 +692,8 @@ export const en = {
         agenda: 'Program',
         messaging: 'Messaging',
       },
-      ready_upgrade: 'Enjoyed Miravont? Become a member',
+      ready_upgrade:
+        'Ready to upgrade your network ?\nApply to the Torvelle and join the 1st Torvelle of top-executives!',
     },
     TripPlanner: {
       trip_to: 'Trip to %{destination}',

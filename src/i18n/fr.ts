@@ -36,6 +36,7 @@ export const fr: Translations & { test: string } = {
     event_load: "Cet événement n'a pas pu être chargé.",
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
+    page_load: "Cette page n'a pas pu être chargée.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -481,13 +482,15 @@ export const fr: Translations & { test: string } = {
         },
       },
       Participants: {
-        no_favorites: "Vous n'avez pas encore de favoris",
+        no_favorites:
+          "Vous n'avez aucun membre dans vos favoris.\n\nPour ajouter un membre à vos favoris, rendez-vous sur son profil et touchez l'étoile en haut à droite de la page",
       },
       SessionDetails: {
         description: 'Description',
         speakers: 'Intervenants',
         sponsors: 'Nos partenaires',
-        no_session_participation: "Vous n'avez encore ajouté aucune session",
+        no_session_participation:
+          "Vous ne participez à aucune session pour le moment. Les sessions auxquelles vous participez apparaîtront ici.\n\nPour participer à une session, touchez l'étoile sur la page de la session.",
       },
     },
     Membership: {
@@ -694,7 +697,7 @@ export const fr: Translations & { test: string } = {
         agenda: 'Programme',
         messaging: 'Messagerie',
       },
-      ready_upgrade: 'Miravont vous a plu ? Devenez membre',
+      ready_upgrade: 'Prêt à faire grandir votre réseau ?\nRejoignez le Torvelle, le 1er réseau de dirigeants !',
     },
     TripPlanner: {
       trip_to: 'Voyage à %{destination}',

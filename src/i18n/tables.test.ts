@@ -50,6 +50,7 @@ const ADDED = {
     'event_load',
     'event_not_found',
     'event_list_load',
+    'page_load',
   ],
   global: [
     'coming_soon',

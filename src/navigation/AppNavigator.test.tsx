@@ -52,6 +52,31 @@ jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,
 }));
+jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
+jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));
+jest.mock('../containers/EventTour/Partners', () => ({
+  PartnersScreen: mockScreen('EventTourPartners').default,
+  PartnerDetailsScreen: mockScreen('EventTourPartnerDetails').default,
+}));
+jest.mock('../containers/EventTour/Speakers', () => ({
+  SpeakersScreen: mockScreen('EventTourSpeakers').default,
+  SpeakerProfileScreen: mockScreen('EventTourSpeakerProfile').default,
+}));
+jest.mock('../containers/EventTour/Participants', () => ({
+  AttendeesTab: mockScreen('EventTourParticipantsAttendees').default,
+  FavoritesTab: mockScreen('EventTourParticipantFavorites').default,
+}));
+jest.mock('../containers/EventTour/Agenda', () => ({
+  AgendaDay1: mockScreen('EventTourAgendaSunday').default,
+  AgendaDay2: mockScreen('EventTourAgendaMonday').default,
+  AgendaDay3: mockScreen('EventTourAgendaTuesday').default,
+  MySessions: mockScreen('EventTourAgendaMySessions').default,
+}));
+jest.mock('../containers/EventTour/InfoPages', () => ({
+  InformationPage: mockScreen('EventTourInformation').default,
+  AwardsPage: mockScreen('EventTourAwards').default,
+  PlanPage: mockScreen('EventTourPlan').default,
+}));
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

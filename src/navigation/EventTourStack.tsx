@@ -16,25 +16,61 @@ export const EVENT_TOUR_SCREENS: readonly {
   header: HeaderSpec;
   component?: ComponentType;
 }[] = [
-  { name: 'EventTourDetails', header: bar('blank', { background: 'transparent', ...back }) },
-  { name: 'EventTourPartners', header: bar(key('router.partners'), flatBack) },
-  { name: 'EventTourPartnerDetails', header: NO_HEADER },
+  {
+    name: 'EventTourDetails',
+    header: bar('blank', { background: 'transparent', ...back }),
+    component: lazyScreen(() => import('../containers/EventTour/ForumHome')),
+  },
+  {
+    name: 'EventTourPartners',
+    header: bar(key('router.partners'), flatBack),
+    component: lazyScreen(() => import('../containers/EventTour/Partners'), 'PartnersScreen'),
+  },
+  {
+    name: 'EventTourPartnerDetails',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/EventTour/Partners'), 'PartnerDetailsScreen'),
+  },
   {
     name: 'EventTourParticipants',
-    header: bar(key('router.participants'), flatBack),
+    header: bar(key('router.participants'), { ...flatBack, action: 'participantFilter' }),
     component: lazyScreen(() => import('./TopTabScreens'), 'ParticipantsTabs'),
   },
-  { name: 'EventTourSpeakers', header: bar(key('router.speakers'), flatBack) },
-  { name: 'EventTourSpeakerProfile', header: NO_HEADER },
-  { name: 'EventTourSession', header: bar('blank', { background: 'transparent', ...back }) },
+  {
+    name: 'EventTourSpeakers',
+    header: bar(key('router.speakers'), flatBack),
+    component: lazyScreen(() => import('../containers/EventTour/Speakers'), 'SpeakersScreen'),
+  },
+  {
+    name: 'EventTourSpeakerProfile',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/EventTour/Speakers'), 'SpeakerProfileScreen'),
+  },
+  {
+    name: 'EventTourSession',
+    header: bar('blank', { background: 'transparent', ...back, action: 'sessionParticipation' }),
+    component: lazyScreen(() => import('../containers/EventTour/SessionScreen')),
+  },
   {
     name: 'EventTourAgenda',
     header: bar(key('router.agenda'), flatBack),
     component: lazyScreen(() => import('./TopTabScreens'), 'AgendaTabs'),
   },
-  { name: 'EventTourInformation', header: bar(key('router.information'), flatBack) },
-  { name: 'EventTourAwards', header: bar(key('router.awards'), flatBack) },
-  { name: 'EventTourPlan', header: bar(key('router.plan'), back) },
+  {
+    name: 'EventTourInformation',
+    header: bar(key('router.information'), flatBack),
+    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'InformationPage'),
+  },
+  {
+    name: 'EventTourAwards',
+    header: bar(key('router.awards'), flatBack),
+    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'AwardsPage'),
+  },
+  {
+    name: 'EventTourPlan',
+    header: bar(key('router.plan'), back),
+    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'PlanPage'),
+  },
 ];
 
 const Stack = createNativeStackNavigator();

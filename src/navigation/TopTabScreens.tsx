@@ -1,4 +1,9 @@
 import { ATTENDEE_TABS, CHAT_TABS, EVENT_TOUR_AGENDA_TABS, EVENT_TOUR_PARTICIPANT_TABS, EVENTS_TABS } from './routes';
+import { useSelector } from 'react-redux';
+
+import { agendaTitles } from '../domains/eventTour/models';
+import { forumDaysSelector } from '../domains/eventTour/selectors';
+import type { AppState } from '../store';
 import { lazyScreen } from './lazyScreen';
 import { createTopTabs } from './TopTabs';
 
@@ -51,18 +56,53 @@ export const AttendeeTopTabs = createTopTabs({
 export const ParticipantsTabs = createTopTabs({
   look: 'dark',
   tabs: [
-    { name: EVENT_TOUR_PARTICIPANT_TABS[0], label: 'router.attendees' },
-    { name: EVENT_TOUR_PARTICIPANT_TABS[1], label: 'router.favorites' },
+    {
+      name: EVENT_TOUR_PARTICIPANT_TABS[0],
+      label: 'router.attendees',
+      component: lazyScreen(() => import('../containers/EventTour/Participants'), 'AttendeesTab'),
+    },
+    {
+      name: EVENT_TOUR_PARTICIPANT_TABS[1],
+      label: 'router.favorites',
+      component: lazyScreen(() => import('../containers/EventTour/Participants'), 'FavoritesTab'),
+    },
   ],
 });
+
+const selectForumDays = (state: AppState) => forumDaysSelector(state);
+const selectLocale = (state: AppState) => (state.user.me as { locale?: unknown } | undefined)?.locale;
+
+/** The day tabs are titled from the forum's own days, in the member's language. */
+function useAgendaTitles(): Partial<Record<string, string>> {
+  const days = useSelector(selectForumDays);
+  const locale = useSelector(selectLocale);
+  return agendaTitles(days, typeof locale === 'string' ? locale : null);
+}
 
 export const AgendaTabs = createTopTabs({
   look: 'dark',
   labelSize: 14,
+  useTitles: useAgendaTitles,
   tabs: [
-    { name: EVENT_TOUR_AGENDA_TABS[0], label: 'router.sunday_24' },
-    { name: EVENT_TOUR_AGENDA_TABS[1], label: 'router.monday_25' },
-    { name: EVENT_TOUR_AGENDA_TABS[2], label: 'router.tuesday_26' },
-    { name: EVENT_TOUR_AGENDA_TABS[3], label: 'router.my_sessions' },
+    {
+      name: EVENT_TOUR_AGENDA_TABS[0],
+      label: 'router.sunday_24',
+      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay1'),
+    },
+    {
+      name: EVENT_TOUR_AGENDA_TABS[1],
+      label: 'router.monday_25',
+      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay2'),
+    },
+    {
+      name: EVENT_TOUR_AGENDA_TABS[2],
+      label: 'router.tuesday_26',
+      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay3'),
+    },
+    {
+      name: EVENT_TOUR_AGENDA_TABS[3],
+      label: 'router.my_sessions',
+      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'MySessions'),
+    },
   ],
 });

@@ -29,6 +29,11 @@ interface TopTabsConfig {
   /** Label size; 18 unless given. */
   labelSize?: number;
   swipeEnabled?: boolean;
+  /**
+   * Titles worked out when the tabs are drawn, by tab name (a hook: it may read the store);
+   * a tab it leaves out keeps its `label`.
+   */
+  useTitles?: () => Partial<Record<string, string>>;
 }
 
 const BAR_HEIGHT = 30;
@@ -57,7 +62,11 @@ export function createTopTabs(config: TopTabsConfig): ComponentType {
   const labelSize = config.labelSize ?? 18;
   const look = lookOptions(config.look, labelSize);
 
+  const useTitles = config.useTitles ?? ((): Partial<Record<string, string>> => ({}));
+
   function TopTabsNavigator() {
+    const titles = useTitles();
+    const titleOf = (tab: TopTab) => titles[tab.name] ?? i18n.t(tab.label);
     return (
       <Tabs.Navigator screenOptions={{ ...look, swipeEnabled: config.swipeEnabled ?? true }}>
         {config.tabs.map((tab) => (
@@ -70,10 +79,10 @@ export function createTopTabs(config: TopTabsConfig): ComponentType {
               // Looked up at every drawing, so a language change shows at once.
               tabBarLabel: ({ color }) => (
                 <Text numberOfLines={1} selectable={false} style={[look.tabBarLabelStyle, { color }]}>
-                  {i18n.t(tab.label)}
+                  {titleOf(tab)}
                 </Text>
               ),
-              tabBarAccessibilityLabel: i18n.t(tab.label),
+              tabBarAccessibilityLabel: titleOf(tab),
             }}
           />
         ))}

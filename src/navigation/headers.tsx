@@ -8,6 +8,8 @@ import HeaderBar from '../components/HeaderBar';
 import OverlayHeader from '../components/OverlayHeader';
 import { colors } from '../config/theme';
 import EventHeaderActions from '../containers/Event/Details/HeaderActions';
+import ParticipantFilterButton from '../containers/EventTour/ParticipantFilterButton';
+import SessionParticipationButton from '../containers/EventTour/SessionParticipationButton';
 import ReferHeaderAction from '../containers/Refer/ReferHeaderAction';
 import { getBackFeedback } from '../domains/home/actions';
 import { isFeedback, type HomeState } from '../domains/home/reducer';
@@ -40,7 +42,8 @@ export type HeaderTitle =
   | 'clubTitle';
 
 /** Right-hand actions of the headers that open a form. */
-export type HeaderAction = 'addExperience' | 'addTrip' | 'refer' | 'eventActions';
+export type HeaderAction =
+  'addExperience' | 'addTrip' | 'refer' | 'eventActions' | 'sessionParticipation' | 'participantFilter';
 
 export interface BarHeader {
   kind: 'bar';
@@ -186,6 +189,10 @@ export function RouteHeader({
           <ReferHeaderAction />
         ) : spec.action === 'eventActions' ? (
           <EventHeaderActions tint={spec.background === 'light' ? colors.primary : '#FFFFFF'} />
+        ) : spec.action === 'sessionParticipation' ? (
+          <SessionParticipationButton routeEventId={(route.params as { eventId?: unknown } | undefined)?.eventId} />
+        ) : spec.action === 'participantFilter' ? (
+          <ParticipantFilterButton />
         ) : spec.action ? (
           <ActionButton action={spec.action} navigation={navigation} />
         ) : undefined

@@ -61,27 +61,30 @@ describe('a screen loaded when first opened', () => {
   it.each([
     ['one failed fetch', 1],
     ['two failed fetches in a row', 2],
-  ])('after %s, shows the error with a retry, and the retry that succeeds shows the screen', async (_case, failures) => {
-    const { load, fetches } = deferredModule();
-    const Lazy = lazyScreen(load);
-    render(<Lazy label="directory" />);
-    for (let attempt = 0; attempt < failures; attempt += 1) {
-      if (attempt > 0) fireEvent.press(screen.getByTestId('ScreenLoad.retry'));
-      await settle();
-      await act(async () => fetches[attempt].reject(new Error('Loading module failed')));
-      expect(screen.getByTestId('ScreenLoad.error')).toBeTruthy();
-      expect(screen.getByText('No connection. Check your network and try again.')).toBeTruthy();
-      expect(screen.queryByTestId('Screen')).toBeNull();
-    }
+  ])(
+    'after %s, shows the error with a retry, and the retry that succeeds shows the screen',
+    async (_case, failures) => {
+      const { load, fetches } = deferredModule();
+      const Lazy = lazyScreen(load);
+      render(<Lazy label="directory" />);
+      for (let attempt = 0; attempt < failures; attempt += 1) {
+        if (attempt > 0) fireEvent.press(screen.getByTestId('ScreenLoad.retry'));
+        await settle();
+        await act(async () => fetches[attempt].reject(new Error('Loading module failed')));
+        expect(screen.getByTestId('ScreenLoad.error')).toBeTruthy();
+        expect(screen.getByText('No connection. Check your network and try again.')).toBeTruthy();
+        expect(screen.queryByTestId('Screen')).toBeNull();
+      }
 
-    fireEvent.press(screen.getByTestId('ScreenLoad.retry'));
-    await settle();
-    expect(screen.getByLabelText('Loading...')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(failures + 1);
-    await act(async () => fetches[failures].resolve());
-    expect(screen.getByTestId('Screen')).toHaveTextContent('directory');
-    expect(screen.queryByTestId('ScreenLoad.error')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('ScreenLoad.retry'));
+      await settle();
+      expect(screen.getByLabelText('Loading...')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(failures + 1);
+      await act(async () => fetches[failures].resolve());
+      expect(screen.getByTestId('Screen')).toHaveTextContent('directory');
+      expect(screen.queryByTestId('ScreenLoad.error')).toBeNull();
+    },
+  );
 
   it("leaves a failure of the screen's own drawing to the error boundary above it", async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -196,7 +196,10 @@ export const BUILT_SCREENS = [
   'About',
   'AttendeeList',
   'GuestList',
-] as const;
+  ...EVENT_TOUR_ROUTES.filter((name) => name !== 'EventTourParticipants' && name !== 'EventTourAgenda'),
+  ...EVENT_TOUR_PARTICIPANT_TABS,
+  ...EVENT_TOUR_AGENDA_TABS,
+];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
 const EMPTY_SCREENS = ['Menu'];

@@ -6,7 +6,9 @@ import NavigationService from '../../navigation/NavigationService';
 import { showSnackbar } from '../../platform/snackbar';
 import { warn } from '../../utils/logger';
 import type { AppState } from '../app/reducer';
-import { getFavoriteParticipants, getParticipants, type ForumMemberFilters } from './actions';
+import { getFavoriteParticipants, getParticipants, getSpeakers, setLoading, type ForumMemberFilters } from './actions';
+import { forumIdOf } from './models';
+import type { EventTourState } from './reducer';
 import * as types from './types';
 
 /** The club whose members attend the forum, as the server configuration names it. */
@@ -50,6 +52,22 @@ function* onGetFavoriteMembers(action: FiltersAction) {
   if (clubId !== null) yield put(getFavoriteParticipants(clubId, filtersOf(action)));
 }
 
+/**
+ * The forum's speakers. Without a forum record there is nothing to ask for: the flag goes down
+ * again, so the list does not wait on placeholders for ever.
+ */
+function* onGetSpeakers() {
+  yield put(setLoading('speakers', true));
+  const forum: EventTourState['event'] = yield select((state: { eventTour: EventTourState }) => state.eventTour.event);
+  const id = forumIdOf(forum);
+  if (id === null) {
+    warn('The forum speakers were not loaded: no forum is held');
+    yield put(setLoading('speakers', false));
+    return;
+  }
+  yield put(getSpeakers(id));
+}
+
 /** The forum's own screens all carry the "EventTour" prefix. */
 const isForumRoute = (routeName: string | undefined) => routeName?.startsWith('EventTour') === true;
 
@@ -60,14 +78,29 @@ const isForumRoute = (routeName: string | undefined) => routeName?.startsWith('E
  */
 function* onGetEventFail(action: { type: string }) {
   if (isQueuedFailure(action)) return;
+  yield call(leaveForum);
+}
+
+/** Leaves the forum screen shown, with the message; nothing when no forum screen is shown. */
+export function leaveForum() {
   if (!isForumRoute(NavigationService.getCurrentRoute()?.routeName)) return;
   NavigationService.goBack();
   showSnackbar({ text: i18n.t('errors.get_event_tour'), color: 'danger', duration: 'long' });
+}
+
+/** An answer that holds no forum record with an id cannot be shown: as a failure. */
+function* onGetEventSuccess(action: { type: string; payload?: { data?: unknown } }) {
+  const data = action.payload?.data;
+  if (isRecord(data) && forumIdOf(data) !== null) return;
+  warn('The forum answer holds no forum record');
+  yield call(leaveForum);
 }
 
 /** The forum workflow: what follows the forum's results. */
 export default function* eventTourWorkflow() {
   yield takeEvery(types.GET_MEMBERS_FOR_EVENT_TOUR, onGetMembers);
   yield takeEvery(types.GET_FAVORITE_MEMBERS_FOR_EVENT_TOUR, onGetFavoriteMembers);
+  yield takeEvery(types.GET_SPEAKERS_FOR_EVENT_TOUR, onGetSpeakers);
   yield takeEvery(types.GET_EVENT_FAIL, onGetEventFail);
+  yield takeEvery(types.GET_EVENT_SUCCESS, onGetEventSuccess);
 }

@@ -75,6 +75,7 @@ export default function ForumFab({ lift = 0, onOpenChange }: ForumFabProps) {
       <Pressable
         testID="ForumFab.button"
         accessibilityRole="button"
+        accessibilityLabel={i18n.t('containers.EventTour.Event.Details.options')}
         {...accessibleState({ expanded: open }, 'button')}
         style={styles.button}
         onPress={() => setOpen(!open)}
