@@ -3,14 +3,14 @@ import { GroupChannelModule } from '@sendbird/chat/groupChannel';
 import { OpenChannelModule } from '@sendbird/chat/openChannel';
 
 import { warn } from '../../utils/logger';
-import type { ChatService } from './types';
+import type { ChatClientService } from './types';
 
 /** Phones: the Sendbird chat SDK, with group and open channels. */
 export type SendbirdClient = SendbirdChatWith<[GroupChannelModule, OpenChannelModule]>;
 
 let client: SendbirdClient | null = null;
 
-export const createChatClient: ChatService<SendbirdClient>['createChatClient'] = (appId) => {
+export const createChatClient: ChatClientService<SendbirdClient>['createChatClient'] = (appId) => {
   if (!appId) {
     warn('Chat: no SENDBIRD_APP_ID setting; the chat client is not created');
     return null;
@@ -27,12 +27,26 @@ export const createChatClient: ChatService<SendbirdClient>['createChatClient'] =
   }
 };
 
-export const getChatClient: ChatService<SendbirdClient>['getChatClient'] = () => client;
+export const getChatClient: ChatClientService<SendbirdClient>['getChatClient'] = () => client;
 
-export const disconnect: ChatService<SendbirdClient>['disconnect'] = async () => {
+export const disconnect: ChatClientService<SendbirdClient>['disconnect'] = async () => {
   if (client) await client.disconnect();
 };
 
-export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatService<SendbirdClient>;
+export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatClientService<SendbirdClient>;
 
-export type { ChatClient, ChatService } from './types';
+export type {
+  ChatChannel,
+  ChatClient,
+  ChatClientService,
+  ChatCreateChannel,
+  ChatHandlers,
+  ChatIdentity,
+  ChatMessage,
+  ChatPage,
+  ChatService,
+  ChatTextMessage,
+  ChatUpload,
+  ChatUser,
+} from './types';
+export { CHAT_PAGE_SIZE, unreadMemberCount } from './types';

@@ -1,5 +1,5 @@
 import { warn } from '../../utils/logger';
-import type { ChatClient, ChatService } from './types';
+import type { ChatClient, ChatClientService } from './types';
 
 /** The local chat client: the chat itself is held by the local API server. */
 export interface LocalChatClient extends ChatClient {
@@ -17,7 +17,7 @@ if (typeof window !== 'undefined') {
   (window as unknown as { __chatClients?: LocalChatClient[] }).__chatClients = created;
 }
 
-export const createChatClient: ChatService<LocalChatClient>['createChatClient'] = (appId) => {
+export const createChatClient: ChatClientService<LocalChatClient>['createChatClient'] = (appId) => {
   if (!appId) {
     warn('Chat: no SENDBIRD_APP_ID setting; the chat client is not created');
     return null;
@@ -28,7 +28,7 @@ export const createChatClient: ChatService<LocalChatClient>['createChatClient'] 
   return client;
 };
 
-export const getChatClient: ChatService<LocalChatClient>['getChatClient'] = () => client;
+export const getChatClient: ChatClientService<LocalChatClient>['getChatClient'] = () => client;
 
 /** Disconnections asked of the local chat service: when, and of which client. */
 export interface LocalDisconnection {
@@ -38,12 +38,12 @@ export interface LocalDisconnection {
 
 const disconnections: LocalDisconnection[] = [];
 
-export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () => {
+export const disconnect: ChatClientService<LocalChatClient>['disconnect'] = async () => {
   disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
   if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
 };
 
-export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatService<LocalChatClient>;
+export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatClientService<LocalChatClient>;
 
 /** The disconnections asked so far, oldest first. */
 export const chatDisconnections = (): LocalDisconnection[] => [...disconnections];
@@ -51,4 +51,18 @@ export const chatDisconnections = (): LocalDisconnection[] => [...disconnections
 /** The clients created so far, oldest first. */
 export const createdChatClients = (): LocalChatClient[] => [...created];
 
-export type { ChatClient, ChatService } from './types';
+export type {
+  ChatChannel,
+  ChatClient,
+  ChatClientService,
+  ChatCreateChannel,
+  ChatHandlers,
+  ChatIdentity,
+  ChatMessage,
+  ChatPage,
+  ChatService,
+  ChatTextMessage,
+  ChatUpload,
+  ChatUser,
+} from './types';
+export { CHAT_PAGE_SIZE, unreadMemberCount } from './types';
