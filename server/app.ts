@@ -4,6 +4,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { tokenIdentity } from './auth';
 import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
+import { createChatControls } from './chat/controls';
+import { createChatFileRoutes, createChatServiceRoutes } from './chat/routes';
+import { MAX_UPLOAD_BYTES } from './chat/store';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
@@ -94,6 +97,16 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 
+  app.use('/chat-service/*', faultMiddleware(ctx));
+  app.use(
+    '/chat-service/*',
+    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => apiError(c, 413, 'A file may hold at most 10 MB.') }),
+  );
+  app.route('/chat-service/files', createChatFileRoutes(ctx));
+  app.route('/chat-service', createChatServiceRoutes(ctx));
+  app.all('/chat-service/*', (c) => apiError(c, 404, `No route ${c.req.method} ${c.req.path}.`));
+
+  app.route('/__control/chat', createChatControls(ctx));
   app.route('/__control', createRemoteConfigControls());
   app.route('/__control', createControlRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));

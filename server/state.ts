@@ -1,3 +1,5 @@
+import { closeChatStore, type ChatStore } from './chat/store';
+import { seedChat } from './chat/seed';
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
 import { createSessionData, type SessionData } from './sessionData';
@@ -70,6 +72,8 @@ export interface ServerState {
   requestLog: RequestLogEntry[];
   events: EventsState;
   geocodeLog: GeocodeLogEntry[];
+  /** The local chat service: users, channels, messages, sessions and live streams. */
+  chat: ChatStore;
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -91,6 +95,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     requestLog: [],
     events: freshEvents(clock()),
     geocodeLog: [],
+    chat: seedChat([], clock()),
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -103,6 +108,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.requestLog = [];
       state.events = freshEvents(clock());
       state.geocodeLog = [];
+      closeChatStore(state.chat);
+      state.chat = seedChat(seed.members.values(), clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

@@ -1,19 +1,14 @@
 import { Hono } from 'hono';
 import { requireMember } from '../auth';
+import { unreadTotal } from '../chat/store';
 import type { AppEnv, ServerContext } from '../context';
+import { idqvOf } from './members';
 
-/**
- * Unread chat messages per demo account. The chat itself lives with the chat service, not
- * here, so the count stays as seeded: reading messages in the app does not change it.
- */
-const UNREAD_BY_EMAIL: Readonly<Record<string, number>> = { 'member@example.com': 3, 'staff@example.com': 1 };
-
-/** Messaging: the unread count of the Inbox tab. */
+/** Messaging: the unread count of the Inbox tab, counted from the member's chat. */
 export function createMessagingRoutes(ctx: ServerContext): Hono<AppEnv> {
   const messaging = new Hono<AppEnv>();
-  messaging.get('/messaging/unread', requireMember(ctx), (c) => {
-    const email = c.get('account')?.email ?? c.get('member').email;
-    return c.json({ unread_count: UNREAD_BY_EMAIL[email] ?? 0 });
-  });
+  messaging.get('/messaging/unread', requireMember(ctx), (c) =>
+    c.json({ unread_count: unreadTotal(ctx.state.chat, idqvOf(c.get('member'))) }),
+  );
   return messaging;
 }
