@@ -4,7 +4,15 @@ import { localOnly } from '../controls';
 import { isRecord } from '../routes/input';
 import { idqvOf } from '../routes/members';
 import { findAccountByEmail } from '../state';
-import { addChannel, announceChannel, MAX_TEXT, postMessage, setTyping, type StoredChannel } from './store';
+import {
+  addChannel,
+  announceChannel,
+  appendMessage,
+  MAX_TEXT,
+  postMessage,
+  setTyping,
+  type StoredChannel,
+} from './store';
 
 const MAX_CUT_MS = 120_000;
 const MAX_LONG_CHANNEL = 20_000;
@@ -127,17 +135,16 @@ export function createChatControls(ctx: ServerContext): Hono {
       createdAt: now - (count + 1) * MINUTE_MS,
     });
     for (let index = 0; index < count; index += 1) {
-      channel.messages.push({
-        messageId: chat().nextMessageId++,
-        channelUrl: channel.url,
-        messageType: 'user',
-        customType: '',
-        message: `Message ${index + 1} of ${count}`,
-        data: '',
-        createdAt: now - (count - index) * MINUTE_MS,
-        updatedAt: 0,
-        senderId: index % 2 === 0 ? first : second,
-      });
+      appendMessage(
+        chat(),
+        channel,
+        {
+          messageType: 'user',
+          message: `Message ${index + 1} of ${count}`,
+          senderId: index % 2 === 0 ? first : second,
+        },
+        now - (count - index) * MINUTE_MS,
+      );
     }
     for (const userId of channel.memberIds) channel.readAt.set(userId, now);
     announceChannel(chat(), channel);

@@ -3,6 +3,7 @@ import type { SeedMember } from '../seed';
 import { idqvOf, picturePath } from '../routes/members';
 import {
   addChannel,
+  appendMessage,
   createChatStore,
   newSecret,
   type ChatStore,
@@ -66,22 +67,8 @@ function file(builder: Builder, name: string, type: string, content: Uint8Array)
 }
 
 /** Adds a message at a given time without announcing it (nobody listens yet). */
-function put(store: ChatStore, channel: StoredChannel, at: number, input: NewMessage): StoredMessage {
-  const message: StoredMessage = {
-    messageId: store.nextMessageId++,
-    channelUrl: channel.url,
-    messageType: input.messageType,
-    customType: input.customType ?? '',
-    message: input.message ?? '',
-    data: input.data ?? '',
-    createdAt: at,
-    updatedAt: 0,
-    senderId: input.senderId,
-    ...(input.file ? { file: input.file } : {}),
-  };
-  channel.messages.push(message);
-  return message;
-}
+const put = (store: ChatStore, channel: StoredChannel, at: number, input: NewMessage): StoredMessage =>
+  appendMessage(store, channel, input, at);
 
 const text = (senderId: string, message: string, customType = ''): NewMessage => ({
   messageType: 'user',

@@ -248,6 +248,29 @@ export interface NewMessage {
   file?: StoredFile;
 }
 
+/** Adds a message at the end of the channel, at `createdAt`, without telling anyone. */
+export function appendMessage(
+  store: ChatStore,
+  channel: StoredChannel,
+  input: NewMessage,
+  createdAt: number,
+): StoredMessage {
+  const message: StoredMessage = {
+    messageId: store.nextMessageId++,
+    channelUrl: channel.url,
+    messageType: input.messageType,
+    customType: input.customType ?? '',
+    message: input.message ?? '',
+    data: input.data ?? '',
+    createdAt,
+    updatedAt: 0,
+    senderId: input.senderId,
+    ...(input.file ? { file: input.file } : {}),
+  };
+  channel.messages.push(message);
+  return message;
+}
+
 /**
  * Adds a message at `now`: channels hidden by their members show again, the sender's typing
  * ends and the sender has read up to it. The sending session does not hear it back.
@@ -262,19 +285,7 @@ export function postMessage(
   // Times never go back within a channel, so pages by time stay exact.
   const last = channel.messages[channel.messages.length - 1];
   const createdAt = last && last.createdAt >= now ? last.createdAt + 1 : now;
-  const message: StoredMessage = {
-    messageId: store.nextMessageId++,
-    channelUrl: channel.url,
-    messageType: input.messageType,
-    customType: input.customType ?? '',
-    message: input.message ?? '',
-    data: input.data ?? '',
-    createdAt,
-    updatedAt: 0,
-    senderId: input.senderId,
-    ...(input.file ? { file: input.file } : {}),
-  };
-  channel.messages.push(message);
+  const message = appendMessage(store, channel, input, createdAt);
   channel.hiddenFor.clear();
   if (input.senderId !== null) {
     channel.readAt.set(input.senderId, createdAt);
