@@ -10,6 +10,7 @@ import { MAX_UPLOAD_BYTES } from './chat/store';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
+import { createClubRoutes } from './routes/clubs';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
 import { createGeocodeRoutes } from './routes/geocode';
@@ -91,6 +92,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMembershipRoutes(ctx));
   api.route('/', createEventRoutes(ctx));
   api.route('/', createMessagingRoutes(ctx));
+  api.route('/', createClubRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));

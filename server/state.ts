@@ -60,6 +60,22 @@ export interface GeocodeLogEntry {
 
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
+/** An introduction that staff made between two members. */
+export interface Introduction {
+  id: number;
+  firstId: number;
+  secondId: number;
+  /** The staff member who made it. */
+  adminId: number;
+  /** ISO time. */
+  createdAt: string;
+}
+
+/** The introduction of the demo member that the seeded chat holds. */
+const seedIntroductions = (now: number): Introduction[] => [
+  { id: 500001, firstId: 5, secondId: 1, adminId: 2, createdAt: new Date(now - 20 * 24 * 3_600_000).toISOString() },
+];
+
 export interface ServerState {
   members: Map<number, SeedMember>;
   accounts: DemoAccount[];
@@ -74,6 +90,7 @@ export interface ServerState {
   geocodeLog: GeocodeLogEntry[];
   /** The local chat service: users, channels, messages, sessions and live streams. */
   chat: ChatStore;
+  introductions: Introduction[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -95,7 +112,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     requestLog: [],
     events: freshEvents(clock()),
     geocodeLog: [],
-    chat: seedChat([], clock()),
+    chat: seedChat([], new Map(), clock()),
+    introductions: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -109,7 +127,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.events = freshEvents(clock());
       state.geocodeLog = [];
       closeChatStore(state.chat);
-      state.chat = seedChat(seed.members.values(), clock());
+      state.chat = seedChat(seed.members.values(), state.events.events, clock());
+      state.introductions = seedIntroductions(clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

@@ -1,4 +1,5 @@
 import { createSeed } from '../seed';
+import { seedEvents } from '../seed/events';
 import { lastAutumnChange, seedChat } from './seed';
 
 describe('the seeded chat', () => {
@@ -12,7 +13,7 @@ describe('the seeded chat', () => {
 
   it('holds the conversation that date headings are checked on', () => {
     const now = Date.parse('2026-12-27T01:00:00Z');
-    const chat = seedChat(createSeed(now).members.values(), now);
+    const chat = seedChat(createSeed(now).members.values(), seedEvents(now).events, now);
     const long = [...chat.channels.values()].find((channel) => channel.messages.length > 10)!;
     const gaps = long.messages.slice(1).map((message, index) => message.createdAt - long.messages[index].createdAt);
     expect(gaps).toContain(3_600_000);

@@ -1,5 +1,6 @@
 import { grayPng } from '../qrcode';
-import type { SeedMember } from '../seed';
+import type { Lang, SeedMember } from '../seed';
+import type { SeedEvent } from '../seed/events';
 import { idqvOf, picturePath } from '../routes/members';
 import {
   addChannel,
@@ -23,7 +24,7 @@ const DAY_MS = 24 * HOUR_MS;
 
 /** Club chats: the slug and who may take part (with staff). */
 export const CLUB_CHATS = [
-  { slug: 'investor', title: 'Investors Club', memberIds: [1, 4, 12] },
+  { slug: 'investor', title: 'Investors Club', memberIds: [1, 12, 20] },
   { slug: 'hr', title: 'HR Leaders', memberIds: [1, 5] },
   // A chat whose club the app does not know.
   { slug: 'alumni-circle', title: 'Alumni Circle', memberIds: [1] },
@@ -78,14 +79,18 @@ const text = (senderId: string, message: string, customType = ''): NewMessage =>
 });
 
 /** The event card that staff share: the button registers the member, the callback reports it. */
-export function cardData(
-  key: string,
-  event: { id: number; title: string; type: string; date: string; location: string },
-) {
+export function cardData(key: string, event: SeedEvent, lang: Lang) {
   return JSON.stringify({
     type: 'cardEvent',
     key,
-    data: { ...event, picture: `/events/${event.id}.svg` },
+    data: {
+      id: event.id,
+      title: event.title[lang],
+      type: event.type ?? '',
+      date: event.start_date,
+      location: event.location,
+      picture: `/events/${event.id}.svg`,
+    },
     actions: [
       {
         type: 'button',
@@ -105,7 +110,12 @@ export function cardData(
  * The chat of a fresh server: a user per member (with an access token each), the demo member's
  * conversations and the club chats. `baseUrl` prefixes the addresses of files ("" for relative).
  */
-export function seedChat(members: Iterable<SeedMember>, now: number, baseUrl = ''): ChatStore {
+export function seedChat(
+  members: Iterable<SeedMember>,
+  events: ReadonlyMap<number, SeedEvent>,
+  now: number,
+  baseUrl = '',
+): ChatStore {
   const store = createChatStore();
   const builder: Builder = { store, baseUrl };
   for (const member of members) {
@@ -178,19 +188,16 @@ export function seedChat(members: Iterable<SeedMember>, now: number, baseUrl = '
     message: 'Oliver Hartwell is your relationship manager.',
   });
   const key = `card_${recent + DAY_MS + 60_000}`;
-  put(store, long, recent + DAY_MS + 60_000, {
-    messageType: 'user',
-    senderId: staff,
-    message: "You're invited.",
-    customType: 'card',
-    data: cardData(key, {
-      id: 1301,
-      title: 'Leaders’ dinner at Maison Verlaine',
-      type: 'Dîner',
-      date: '',
-      location: 'Maison Verlaine',
-    }),
-  });
+  const dinner = events.get(1301) ?? [...events.values()][0];
+  if (dinner) {
+    put(store, long, recent + DAY_MS + 60_000, {
+      messageType: 'user',
+      senderId: staff,
+      message: "You're invited.",
+      customType: 'card',
+      data: cardData(key, dinner, 'en'),
+    });
+  }
   // Not a reply: the id is not a number.
   put(store, long, recent + DAY_MS + 2 * 60_000, text(me, 'Noted, thank you!', 'REPLY_TO_later'));
   long.readAt.set(me, recent + DAY_MS + 2 * 60_000);
