@@ -1,5 +1,7 @@
+import { settings } from '../../config/env';
 import { warn } from '../../utils/logger';
-import type { ChatClient, ChatClientService } from './types';
+import { createLocalChat } from './localChat';
+import type { ChatClient, ChatService } from './types';
 
 /** The local chat client: the chat itself is held by the local API server. */
 export interface LocalChatClient extends ChatClient {
@@ -17,7 +19,7 @@ if (typeof window !== 'undefined') {
   (window as unknown as { __chatClients?: LocalChatClient[] }).__chatClients = created;
 }
 
-export const createChatClient: ChatClientService<LocalChatClient>['createChatClient'] = (appId) => {
+export const createChatClient: ChatService<LocalChatClient>['createChatClient'] = (appId) => {
   if (!appId) {
     warn('Chat: no SENDBIRD_APP_ID setting; the chat client is not created');
     return null;
@@ -28,7 +30,7 @@ export const createChatClient: ChatClientService<LocalChatClient>['createChatCli
   return client;
 };
 
-export const getChatClient: ChatClientService<LocalChatClient>['getChatClient'] = () => client;
+export const getChatClient: ChatService<LocalChatClient>['getChatClient'] = () => client;
 
 /** Disconnections asked of the local chat service: when, and of which client. */
 export interface LocalDisconnection {
@@ -38,12 +40,21 @@ export interface LocalDisconnection {
 
 const disconnections: LocalDisconnection[] = [];
 
-export const disconnect: ChatClientService<LocalChatClient>['disconnect'] = async () => {
+/** The chat itself: the local API server's chat service. */
+const local = createLocalChat({ baseUrl: settings.chatServiceUrl });
+
+export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () => {
   disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
   if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
+  await local.disconnect();
 };
 
-export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatClientService<LocalChatClient>;
+export const chat = {
+  ...local,
+  createChatClient,
+  getChatClient,
+  disconnect,
+} satisfies ChatService<LocalChatClient>;
 
 /** The disconnections asked so far, oldest first. */
 export const chatDisconnections = (): LocalDisconnection[] => [...disconnections];

@@ -148,7 +148,6 @@ export interface ChatClientService<Client extends ChatClient = ChatClient> {
 
 /** What the app asks of the chat service. */
 export interface ChatService<Client extends ChatClient = ChatClient> extends ChatClientService<Client> {
-
   /**
    * Connects as `identity`. Single-flight: calls while a connect for the same user runs share
    * it, and a connected user is not connected again; a different user first disconnects the
