@@ -1,4 +1,5 @@
 import { warn } from '../../utils/logger';
+import { createConnectGate } from './connectGate';
 import { toChatChannel, toChatChannels, toChatMessage, toChatPage, toChatUser } from './localRecords';
 import {
   CHAT_PAGE_SIZE,
@@ -73,7 +74,7 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
   const subscribers = new Map<string, ChatHandlers>();
 
   let session: Session | null = null;
-  let connecting: { userId: string; done: Promise<ChatUser> } | null = null;
+  const gate = createConnectGate<ChatUser>();
   let background = false;
   let stream: AbortController | null = null;
   let live = false;
@@ -81,8 +82,6 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
   let retries = 0;
   /** The stream was lost since it last stood: its return is a reconnection. */
   let lost = false;
-  /** Counts disconnections, so that a connect answered after one is undone. */
-  let generation = 0;
 
   const emit = <K extends keyof ChatHandlers>(name: K, ...args: Parameters<NonNullable<ChatHandlers[K]>>) => {
     for (const handlers of [...subscribers.values()]) {
@@ -123,7 +122,7 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
 
   /** Waits for the connect in flight; refuses when nobody is connected. */
   async function ready(): Promise<Session> {
-    if (connecting) await connecting.done.catch(() => undefined);
+    await gate.settled();
     if (!session) throw new ChatServiceError('Not connected to the chat service', 0);
     return session;
   }
@@ -250,18 +249,17 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
 
   // Connection
 
-  async function connectAs(identity: ChatIdentity, asked: number): Promise<ChatUser> {
-    if (asked !== generation) throw new ChatServiceError('Chat: disconnected while connecting', 0);
+  async function connectAs(identity: ChatIdentity, stillWanted: () => boolean): Promise<ChatUser> {
+    if (!stillWanted()) throw new ChatServiceError('Chat: disconnected while connecting', 0);
     if (session && session.user.userId !== identity.userId) await endSession();
     if (!session) {
-      const started = generation;
       const answer = (await send('POST', '/sessions', {
         user_id: identity.userId,
         access_token: identity.accessToken || '',
       })) as { sessionKey?: unknown; user?: unknown } | undefined;
       const user = toChatUser(answer?.user);
       if (!user || typeof answer?.sessionKey !== 'string') throw malformed('session');
-      if (started !== generation) {
+      if (!stillWanted()) {
         // Disconnected meanwhile: this session is not wanted any more.
         await send('DELETE', '/sessions', undefined, answer.sessionKey).catch(() => undefined);
         throw new ChatServiceError('Chat: disconnected while connecting', 0);
@@ -286,23 +284,8 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
     return session?.user ?? current.user;
   }
 
-  function connect(identity: ChatIdentity): Promise<ChatUser> {
-    if (connecting?.userId === identity.userId) return connecting.done;
-    const previous = connecting?.done.catch(() => undefined);
-    // A disconnection asked after this call and before its answer undoes it.
-    const asked = generation;
-    const done = (async () => {
-      await previous;
-      return connectAs(identity, asked);
-    })();
-    const attempt = { userId: identity.userId, done };
-    connecting = attempt;
-    const clear = () => {
-      if (connecting === attempt) connecting = null;
-    };
-    done.then(clear, clear);
-    return done;
-  }
+  const connect = (identity: ChatIdentity): Promise<ChatUser> =>
+    gate.run(identity.userId, (stillWanted) => connectAs(identity, stillWanted));
 
   /** Ends the session the adapter holds, if any. */
   async function endSession(): Promise<void> {
@@ -318,7 +301,7 @@ export function createLocalChat(options: LocalChatOptions): ServiceCore & {
   }
 
   function disconnect(): Promise<void> {
-    generation += 1;
+    gate.cancel();
     return endSession();
   }
 
