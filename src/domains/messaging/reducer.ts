@@ -21,6 +21,8 @@ export interface MessagingState {
   contacts: { members: Member[] };
   /** The conversations of the Messaging tab: club chats and group channels. */
   messages: { channels: ListedChannel[] };
+  /** The last channel load failed (the list stays as it was). */
+  channelsLoadFailed: boolean;
   /** The open chats, each under its channel's url. */
   chats: Record<string, ChatThread>;
   loading: { messages: boolean; relationships: boolean; contacts: boolean };
@@ -32,6 +34,7 @@ export const initialMessagingState = (): MessagingState => ({
   connections: { relationships: [] },
   contacts: { members: [] },
   messages: { channels: [] },
+  channelsLoadFailed: false,
   chats: {},
   loading: { messages: true, relationships: true, contacts: true },
 });
@@ -222,10 +225,12 @@ export default function messagingReducer(
     case types.SET_NEW_CHANNELS:
     case types.REFRESH_CHANNELS:
       return setFlag(
-        { ...state, messages: { channels: distinctEntries(payloadOf(action).channels) } },
+        { ...state, messages: { channels: distinctEntries(payloadOf(action).channels) }, channelsLoadFailed: false },
         'messages',
         false,
       );
+    case types.CHANNELS_LOAD_FAILED:
+      return setFlag({ ...state, channelsLoadFailed: true }, 'messages', false);
     case types.UPSERT_CHANNEL: {
       const channel = payloadOf(action).channel as ListedChannel;
       const key = listKeyOf(channel);

@@ -39,6 +39,8 @@ export const SET_LOADING = messaging('SET_LOADING');
 /** A channel load: the channel list becomes its result. */
 export const SET_NEW_CHANNELS = messaging('SET_NEW_CHANNELS');
 export const REFRESH_CHANNELS = messaging('REFRESH_CHANNELS');
+/** A channel load failed: the list offers to try again. */
+export const CHANNELS_LOAD_FAILED = messaging('CHANNELS_LOAD_FAILED');
 /** A channel changed while connected: it replaces the listed one of its url, or heads the list. */
 export const UPSERT_CHANNEL = messaging('UPSERT_CHANNEL');
 export const HIDE_CHANNEL = messaging('HIDE_CHANNEL');
