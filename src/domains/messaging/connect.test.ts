@@ -7,6 +7,7 @@ import { waitFor } from '@testing-library/react-native';
 import NavigationService from '../../navigation/NavigationService';
 import { chat, type ChatChannel, type ChatHandlers } from '../../platform/chat';
 import { snackbarQueue } from '../../platform/snackbar/queue';
+import { chatChannel } from '../../test/chatFixtures';
 import { createFakeHttp } from '../../test/fakeHttp';
 import { makeTestStore, signIn } from '../../test/storeHarness';
 import { logout } from '../user/actions';
@@ -21,19 +22,8 @@ const ME = {
   picture: '/avatars/1.svg',
   sendbird_access_token: 'k',
 };
-const channel = (url: string, customType = 'dm', extra: Partial<ChatChannel> = {}): ChatChannel => ({
-  url,
-  channelType: 'group',
-  customType,
-  name: '',
-  coverUrl: '',
-  createdAt: 0,
-  members: [],
-  lastMessage: null,
-  unreadMessageCount: 0,
-  readReceipts: {},
-  ...extra,
-});
+const channel = (url: string, customType = 'dm', extra: Partial<ChatChannel> = {}) =>
+  chatChannel(url, { customType, ...extra });
 const CLUB_CHATS = [{ slug: 'hr', club: true, title: 'HR', channel: { url: 'open_hr' } }];
 const me = { userId: 'tvl-1', nickname: 'Camille Verdier', profileUrl: '/avatars/1.svg' };
 

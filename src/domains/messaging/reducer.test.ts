@@ -15,6 +15,7 @@ import {
   updateMessage,
   upsertChannel,
 } from './actions';
+import { chatChannel, chatMessage } from '../../test/chatFixtures';
 import reducer, { initialMessagingState } from './reducer';
 import { repliedMessageSelector } from './selectors';
 import {
@@ -55,20 +56,7 @@ describe('the messaging slice', () => {
   });
 });
 
-const channel = (url: string, extra: object = {}) =>
-  ({
-    url,
-    channelType: 'group',
-    customType: 'dm',
-    name: '',
-    coverUrl: '',
-    createdAt: 0,
-    members: [],
-    lastMessage: null,
-    unreadMessageCount: 0,
-    readReceipts: {},
-    ...extra,
-  }) as const;
+const channel = chatChannel;
 const club = (slug: string, extra: object = {}) => ({
   slug,
   club: true,
@@ -76,19 +64,7 @@ const club = (slug: string, extra: object = {}) => ({
   channel: { url: `open_${slug}` },
   ...extra,
 });
-const message = (messageId: number, extra: object = {}) => ({
-  messageId,
-  channelUrl: 'g1',
-  channelType: 'group' as const,
-  messageType: 'user' as const,
-  customType: '',
-  message: `Message ${messageId}`,
-  data: '',
-  createdAt: messageId * 1000,
-  updatedAt: 0,
-  sender: null,
-  ...extra,
-});
+const message = (messageId: number, extra: object = {}) => chatMessage(messageId, extra);
 const placeholder = (key: string) => ({
   ...message(0),
   customType: 'card',
