@@ -140,6 +140,7 @@ export function createChatServiceRoutes(ctx: ServerContext): Hono<ChatEnv> {
       const heartbeat = setInterval(() => {
         void stream.write(': ping\n\n').catch(() => listener.close());
       }, HEARTBEAT_MS);
+      heartbeat.unref?.();
       await done;
       clearInterval(heartbeat);
       await stream.close().catch(() => undefined);
