@@ -52,3 +52,23 @@ export interface RelationshipMember {
   profileUrl?: string;
   picture?: string | null;
 }
+
+/**
+ * The event-card record of a message's data (JSON text from the chat service, a record on a
+ * placeholder), or null when the data is no card.
+ */
+export function cardDataOf(data: unknown): (Record<string, unknown> & { type: 'cardEvent'; key: string }) | null {
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  return record.type === 'cardEvent' && typeof record.key === 'string' && record.key
+    ? (record as Record<string, unknown> & { type: 'cardEvent'; key: string })
+    : null;
+}

@@ -3,6 +3,7 @@ import { CLEAR_MEMBER_DATA, RESET_STATE } from '../app/types';
 import type { Member } from '../member/models';
 import { unreadCountOf } from './actions';
 import {
+  cardDataOf,
   isClubChat,
   type ChatItem,
   type ChatStatus,
@@ -79,17 +80,7 @@ function distinctEntries(entries: unknown): ListedChannel[] {
 }
 
 /** The key of an event card's data (JSON text from the service, a record on a placeholder). */
-export function cardKeyOf(data: unknown): string | null {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  return isRecord(value) && value.type === 'cardEvent' && typeof value.key === 'string' && value.key ? value.key : null;
-}
+export const cardKeyOf = (data: unknown): string | null => cardDataOf(data)?.key ?? null;
 
 const isMessage = (value: unknown): value is ChatItem =>
   isRecord(value) && typeof value.messageId === 'number' && typeof value.channelUrl === 'string';

@@ -1,6 +1,7 @@
 import type { RequestResult } from '../../../api/types';
 import { processRequest } from '../../../domains/app/actions';
 import { checkCardRequest } from '../../../domains/app/processRequestPolicy';
+import { cardDataOf } from '../../../domains/messaging/models';
 import { warn } from '../../../utils/logger';
 
 /** How long a pressed card button shows its spinner. */
@@ -30,15 +31,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** The card of a message's data (JSON text, or a record on a placeholder); null when it is none. */
 export function cardOf(data: unknown): CardEvent | null {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (!isRecord(value) || value.type !== 'cardEvent' || typeof value.key !== 'string') return null;
+  const value = cardDataOf(data);
+  if (!value) return null;
   return {
     type: 'cardEvent',
     key: value.key,
