@@ -1,5 +1,6 @@
-import type { ChatChannel } from '../../platform/chat';
+import { chat, type ChatChannel } from '../../platform/chat';
 import {
+  archiveChannel,
   chatIdentityOf,
   generateProfilesFromChannel,
   generateProfileUrlFromChannel,
@@ -55,5 +56,18 @@ describe('a channel as the member sees it', () => {
     const identity = chatIdentityOf(member);
     if (expected === null) expect(identity).toBeNull();
     else expect(identity).toMatchObject(expected);
+  });
+});
+
+describe('hiding a channel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['hid it', () => Promise.resolve(), true],
+    ['refused', () => Promise.reject(new Error('500')), false],
+  ])('tells whether the service %s, and never rejects', async (_case, answer, hidden) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(chat, 'hideChannel').mockImplementation(answer);
+    await expect(archiveChannel(channelOf(camille, ann))).resolves.toBe(hidden);
   });
 });

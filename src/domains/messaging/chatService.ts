@@ -95,9 +95,18 @@ export async function getMessageFromChannelById(
   }
 }
 
-/** Hides the channel for the member; resolves whatever the service answers. */
-export async function archiveChannel(channel: ChatChannel): Promise<void> {
-  await chat.hideChannel(channel).catch((error: unknown) => warn('Messaging: the channel could not be hidden', error));
+/**
+ * Hides the channel for the member. Never rejects: resolves with whether the service hid it, so
+ * that the list can put a channel back that is still there.
+ */
+export async function archiveChannel(channel: ChatChannel): Promise<boolean> {
+  try {
+    await chat.hideChannel(channel);
+    return true;
+  } catch (error) {
+    warn('Messaging: the channel could not be hidden', error);
+    return false;
+  }
 }
 
 // Titles and pictures, as the signed-in member sees a channel
