@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       STRIPE_ANDROID_PAY_MODE: env('STRIPE_ANDROID_PAY_MODE'),
       GOOGLE_MAPS_KEY: env('GOOGLE_MAPS_KEY'),
       GEOCODING_URL: env('GEOCODING_URL'),
+      CHAT_SERVICE_URL: env('CHAT_SERVICE_URL'),
       PRIVATE_WEB_HOST: env('PRIVATE_WEB_HOST'),
       PUBLIC_WEB_HOST: env('PUBLIC_WEB_HOST'),
       MAKER_WEB_HOST: env('MAKER_WEB_HOST'),

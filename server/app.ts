@@ -4,9 +4,13 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { tokenIdentity } from './auth';
 import { apiError, apiPath, type AppEnv, type ServerContext } from './context';
+import { createChatControls } from './chat/controls';
+import { createChatFileRoutes, createChatServiceRoutes } from './chat/routes';
+import { MAX_UPLOAD_BYTES } from './chat/store';
 import { createControlRoutes } from './controls';
 import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
+import { createClubRoutes } from './routes/clubs';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
 import { createForumRoutes } from './routes/forum';
@@ -96,12 +100,23 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createForumRoutes(ctx));
   api.route('/', createEventRoutes(ctx));
   api.route('/', createMessagingRoutes(ctx));
+  api.route('/', createClubRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 
+  app.use('/chat-service/*', faultMiddleware(ctx));
+  app.use(
+    '/chat-service/*',
+    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => apiError(c, 413, 'A file may hold at most 10 MB.') }),
+  );
+  app.route('/chat-service/files', createChatFileRoutes(ctx));
+  app.route('/chat-service', createChatServiceRoutes(ctx));
+  app.all('/chat-service/*', (c) => apiError(c, 404, `No route ${c.req.method} ${c.req.path}.`));
+
+  app.route('/__control/chat', createChatControls(ctx));
   app.route('/__control', createRemoteConfigControls());
   app.route('/__control', createControlRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createServerApp, type ServerOptions } from './app';
+import { closeChatStore } from './chat/store';
 import type { ServerState } from './state';
 
 export interface StartOptions extends ServerOptions {
@@ -28,6 +29,8 @@ export function startServer({ port = 0, ...options }: StartOptions = {}): Promis
         state,
         close: () =>
           new Promise<void>((done, fail) => {
+            // Live chat streams end first, with their timers.
+            closeChatStore(state.chat);
             server.close((error) => (error ? fail(error) : done()));
             // Keep-alive connections would otherwise hold the close open.
             if ('closeAllConnections' in server) server.closeAllConnections();

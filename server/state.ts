@@ -1,3 +1,5 @@
+import { closeChatStore, type ChatStore } from './chat/store';
+import { seedChat } from './chat/seed';
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
 import { addForumAttendees } from './seed/forum';
@@ -59,6 +61,22 @@ export interface GeocodeLogEntry {
 
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
+/** An introduction that staff made between two members. */
+export interface Introduction {
+  id: number;
+  firstId: number;
+  secondId: number;
+  /** The staff member who made it. */
+  adminId: number;
+  /** ISO time. */
+  createdAt: string;
+}
+
+/** The introduction of the demo member that the seeded chat holds. */
+const seedIntroductions = (now: number): Introduction[] => [
+  { id: 500001, firstId: 5, secondId: 1, adminId: 2, createdAt: new Date(now - 20 * 24 * 3_600_000).toISOString() },
+];
+
 export interface ServerState {
   members: Map<number, SeedMember>;
   accounts: DemoAccount[];
@@ -71,6 +89,9 @@ export interface ServerState {
   requestLog: RequestLogEntry[];
   events: EventsState;
   geocodeLog: GeocodeLogEntry[];
+  /** The local chat service: users, channels, messages, sessions and live streams. */
+  chat: ChatStore;
+  introductions: Introduction[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -101,6 +122,8 @@ export function createState(
     requestLog: [],
     events: freshEvents(clock()),
     geocodeLog: [],
+    chat: seedChat([], new Map(), clock()),
+    introductions: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -114,6 +137,9 @@ export function createState(
       state.requestLog = [];
       state.events = freshEvents(clock());
       state.geocodeLog = [];
+      closeChatStore(state.chat);
+      state.chat = seedChat(seed.members.values(), state.events.events, clock());
+      state.introductions = seedIntroductions(clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

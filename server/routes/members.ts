@@ -83,7 +83,7 @@ export function toMemberRecord(
     record.email = member.email;
     record.phone = member.phone;
     record.notification_preferences = structuredClone(member.notificationPreferences);
-    // The chat service is local in development and needs no access token.
+    // The chat service's access token is added by the answers that know the server's state.
     record.sendbird_access_token = '';
   }
   return record;
@@ -386,6 +386,7 @@ export function createMemberRoutes(ctx: ServerContext): Hono<AppEnv> {
     const member = c.get('member');
     const record = toMemberRecord(member, langOf(c), true);
     record.picture = versionedPicture(state.session, member.id, record.picture);
+    record.sendbird_access_token = state.chat.accessTokens.get(idqvOf(member)) ?? '';
     return c.json(record);
   });
 

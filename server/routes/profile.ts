@@ -19,7 +19,7 @@ import {
   requiredText,
   requireObject,
 } from './input';
-import { toMemberRecord } from './members';
+import { idqvOf, toMemberRecord } from './members';
 
 /** The staff contact of members whose business centre has no staff of its own. */
 const DEFAULT_ASSIGNEE_ID = 2;
@@ -44,6 +44,7 @@ export function memberAnswer(state: ServerState, member: SeedMember, lang: Lang,
     record.social_links = { ...record.social_links, twitter: extras.twitter, angel_list: extras.angel_list };
   }
   record.picture = versionedPicture(state.session, member.id, record.picture);
+  if (own) record.sendbird_access_token = state.chat.accessTokens.get(idqvOf(member)) ?? '';
   return record;
 }
 

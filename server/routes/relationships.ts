@@ -130,15 +130,26 @@ export function createRelationshipRoutes(ctx: ServerContext): Hono<AppEnv> {
         first.relationshipCount += 1;
         second.relationshipCount += 1;
       }
+      const id = first.id * 100000 + second.id;
+      const createdAt = new Date(ctx.clock()).toISOString();
+      if (!state.introductions.some((made) => made.id === id)) {
+        state.introductions.push({
+          id,
+          firstId: first.id,
+          secondId: second.id,
+          adminId: c.get('member').id,
+          createdAt,
+        });
+      }
       return c.json(
         {
-          id: first.id * 100000 + second.id,
+          id,
           first_member: first.id,
           second_member: second.id,
           origin: originId,
           object,
           message,
-          created_at: new Date(ctx.clock()).toISOString(),
+          created_at: createdAt,
         },
         201,
       );

@@ -143,6 +143,7 @@ export const clubs: Club[] = [
   { id: 5, slug: 'impact', name: l('Impact & Sustainability Club', 'Club Impact & Durabilité') },
   { id: 6, slug: 'family-business', name: l('Family Business Club', 'Club Entreprises familiales') },
   { id: 7, slug: 'luxury', name: l('Luxury & Lifestyle Club', 'Club Luxe & Art de vivre') },
+  { id: 8, slug: 'hr', name: l('HR Leaders Club', 'Club DRH') },
 ];
 
 /** Regions that members target for their business. */

@@ -63,6 +63,8 @@ export const settings = Object.freeze({
     'GEOCODING_URL',
     Platform.OS === 'web' ? `${localOrigin()}/geocode/json` : 'https://maps.googleapis.com/maps/api/geocode/json',
   ),
+  /** The chat service of the browser build: the local API server's. */
+  chatServiceUrl: stripSlash(setting('CHAT_SERVICE_URL', `${localOrigin()}/chat-service`)),
   privateWebHost: setting('PRIVATE_WEB_HOST', 'members.torvelle.example'),
   publicWebHost: setting('PUBLIC_WEB_HOST', 'www.torvelle.example'),
   makerWebHost: setting('MAKER_WEB_HOST', 'www.calvenor.example'),

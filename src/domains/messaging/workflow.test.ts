@@ -2,7 +2,9 @@
  * The delayed disconnection of the chat service, on a real store with the real workflows.
  */
 import { chat } from '../../platform/chat';
+import { createFakeHttp } from '../../test/fakeHttp';
 import { makeTestStore } from '../../test/storeHarness';
+import { SET_MEMBER } from '../user/types';
 import { cancelSendbirdDisconnect, disconnectSendbird, onSenbirdSuccessConnect } from './actions';
 import { DISCONNECT_DELAY_MS, DISCONNECT_SENDBIRD_SUCCESS, GET_UNREAD_MESSAGES_COUNT_SUCCESS } from './types';
 import { initialMessagingState } from './reducer';
@@ -18,8 +20,14 @@ const creators = {
   [CONNECT]: onSenbirdSuccessConnect,
 };
 
+const ME = { id: 1, idqv: 'tvl-1', full_name: 'Camille Verdier', picture: '/avatars/1.svg' };
+
 async function connectedStore() {
-  const harness = await makeTestStore();
+  const { http } = createFakeHttp((request) =>
+    request.url === '/club/all/messaging' ? { status: 200, data: [] } : { status: 404 },
+  );
+  const harness = await makeTestStore({ http });
+  harness.store.dispatch({ type: SET_MEMBER, payload: { member: ME } });
   jest.useFakeTimers();
   harness.store.dispatch(onSenbirdSuccessConnect());
   let now = 0;
@@ -107,18 +115,39 @@ describe('the delayed disconnection', () => {
   it.each([
     ['a cancel', CANCEL],
     ['a connect success', CONNECT],
-  ] as const)('%s while the service disconnects ends the run without the success', async (_case, what) => {
+  ] as const)('%s while the service disconnects connects again once it has answered', async (_case, what) => {
     let answer: () => void = () => undefined;
     disconnect.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const connect = jest.spyOn(chat, 'connect').mockResolvedValue({ userId: 'tvl-1', nickname: '', profileUrl: '' });
+    jest.spyOn(chat, 'listChannels').mockResolvedValue([]);
     const { store, advanceTo, successes } = await connectedStore();
     store.dispatch(disconnectSendbird());
     await advanceTo(DISCONNECT_DELAY_MS);
     expect(disconnect).toHaveBeenCalledTimes(1);
     store.dispatch(creators[what]());
+    await advanceTo(DISCONNECT_DELAY_MS + 500);
+    // Not before the service has answered the disconnection.
+    expect(connect).not.toHaveBeenCalled();
     answer();
     await advanceTo(DISCONNECT_DELAY_MS + 1000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect.mock.calls[0][0]).toMatchObject({ userId: 'tvl-1', nickname: 'Camille Verdier' });
     expect(successes()).toBe(0);
     expect(store.getState().messaging.isConnected).toBe(true);
+  });
+
+  it('says disconnected when connecting again after a cancel fails', async () => {
+    let answer: () => void = () => undefined;
+    disconnect.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    jest.spyOn(chat, 'connect').mockRejectedValue(new Error('refused'));
+    const { store, advanceTo, successes } = await connectedStore();
+    store.dispatch(disconnectSendbird());
+    await advanceTo(DISCONNECT_DELAY_MS);
+    store.dispatch(cancelSendbirdDisconnect());
+    answer();
+    await advanceTo(DISCONNECT_DELAY_MS + 1000);
+    expect(successes()).toBe(1);
+    expect(store.getState().messaging.isConnected).toBe(false);
   });
 
   it('keeps the slice connected when the service refuses, and tries again at the next departure', async () => {

@@ -1,4 +1,6 @@
+import { settings } from '../../config/env';
 import { warn } from '../../utils/logger';
+import { createLocalChat } from './localChat';
 import type { ChatClient, ChatService } from './types';
 
 /** The local chat client: the chat itself is held by the local API server. */
@@ -38,12 +40,21 @@ export interface LocalDisconnection {
 
 const disconnections: LocalDisconnection[] = [];
 
+/** The chat itself: the local API server's chat service. */
+const local = createLocalChat({ baseUrl: settings.chatServiceUrl });
+
 export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () => {
   disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
   if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
+  await local.disconnect();
 };
 
-export const chat = { createChatClient, getChatClient, disconnect } satisfies ChatService<LocalChatClient>;
+export const chat = {
+  ...local,
+  createChatClient,
+  getChatClient,
+  disconnect,
+} satisfies ChatService<LocalChatClient>;
 
 /** The disconnections asked so far, oldest first. */
 export const chatDisconnections = (): LocalDisconnection[] => [...disconnections];
@@ -51,4 +62,18 @@ export const chatDisconnections = (): LocalDisconnection[] => [...disconnections
 /** The clients created so far, oldest first. */
 export const createdChatClients = (): LocalChatClient[] => [...created];
 
-export type { ChatClient, ChatService } from './types';
+export type {
+  ChatChannel,
+  ChatClient,
+  ChatClientService,
+  ChatCreateChannel,
+  ChatHandlers,
+  ChatIdentity,
+  ChatMessage,
+  ChatPage,
+  ChatService,
+  ChatTextMessage,
+  ChatUpload,
+  ChatUser,
+} from './types';
+export { CHAT_PAGE_SIZE, unreadMemberCount } from './types';

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { warn } from '../../utils/logger';
 import { encodeProfilePicture } from './encode';
-import type { PhotoPick, PhotoPickerService } from './types';
+import { filePickOf, type PhotoFilePick, type PhotoPick, type PhotoPickerService } from './types';
 
 /** Phones: the system photo library, then the picture redrawn upright and shrunk on the device. */
 export const photoPicker = {
@@ -22,6 +22,21 @@ export const photoPicker = {
       return { status: 'failed' };
     }
   },
+  async pickPhotoAsIs(): Promise<PhotoFilePick> {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        quality: 1,
+      });
+      return filePickOf(result.canceled ? undefined : result.assets?.[0]);
+    } catch (error) {
+      warn('The photo could not be picked', error);
+      return { status: 'failed' };
+    }
+  },
+  // The picker's files are the system's to clear.
+  releasePhoto: () => undefined,
 } satisfies PhotoPickerService;
 
-export type { PhotoPick, PhotoPickerService } from './types';
+export type { PhotoFilePick, PhotoPick, PhotoPickerService } from './types';

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { warn } from '../../utils/logger';
 import { encodeProfilePicture } from './encode';
-import type { PhotoPick, PhotoPickerService } from './types';
+import { filePickOf, type PhotoFilePick, type PhotoPick, type PhotoPickerService } from './types';
 
 /** The last pick, for whoever needs to know what the picker was asked and gave. */
 export const photoPickerLog: { status: PhotoPick['status']; at: string }[] = [];
@@ -47,6 +47,22 @@ export const photoPicker = {
       release(encoded);
     }
   },
+  async pickPhotoAsIs(): Promise<PhotoFilePick> {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: false,
+      });
+      const pick = filePickOf(result.canceled ? undefined : result.assets?.[0]);
+      if (pick.status === 'failed') release(result.assets?.[0]?.uri);
+      photoPickerLog.push({ status: pick.status, at: new Date().toISOString() });
+      return pick;
+    } catch (error) {
+      warn('The photo could not be picked', error instanceof Error ? error : String(error));
+      return { status: 'failed' };
+    }
+  },
+  releasePhoto: release,
 } satisfies PhotoPickerService;
 
-export type { PhotoPick, PhotoPickerService } from './types';
+export type { PhotoFilePick, PhotoPick, PhotoPickerService } from './types';
