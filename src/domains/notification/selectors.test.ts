@@ -1,5 +1,4 @@
-import { GET_UNREAD_MESSAGES_COUNT_SUCCESS } from '../messaging/types';
-import { DISCONNECT_SENDBIRD_SUCCESS } from '../messaging/types';
+import { DISCONNECT_SENDBIRD_SUCCESS, GET_UNREAD_MESSAGES_COUNT_SUCCESS } from '../messaging/types';
 import reducer, { initialNotificationState } from './reducer';
 import { badgeNotificationCount } from './selectors';
 
