@@ -56,6 +56,18 @@ export interface GeocodeLogEntry {
   at: string;
 }
 
+/** A push sent to a member's devices, as the test controls report it. */
+export interface SentPush {
+  email: string;
+  title: string;
+  body: string;
+  path: string | null;
+  tapped: boolean;
+  at: string;
+  /** The open push streams it reached. */
+  delivered: number;
+}
+
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
 export interface ServerState {
@@ -70,6 +82,10 @@ export interface ServerState {
   requestLog: RequestLogEntry[];
   events: EventsState;
   geocodeLog: GeocodeLogEntry[];
+  /** When each notification was marked read, per member (notification id → ISO time). */
+  notificationReads: Map<number, Map<number, string>>;
+  /** The pushes sent through the test control, oldest first. */
+  pushes: SentPush[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -91,6 +107,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     requestLog: [],
     events: freshEvents(clock()),
     geocodeLog: [],
+    notificationReads: new Map(),
+    pushes: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -103,6 +121,8 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.requestLog = [];
       state.events = freshEvents(clock());
       state.geocodeLog = [];
+      state.notificationReads = new Map();
+      state.pushes = [];
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

@@ -7,9 +7,6 @@ type State = { notification: NotificationState };
 
 /** The app icon's number: unread chat messages plus unread notifications. */
 export const badgeNotificationCount = createSelector(
-  [
-    (state: State) => state.notification.lastUnreadMessageCount,
-    (state: State) => state.notification.notificationList,
-  ],
+  [(state: State) => state.notification.lastUnreadMessageCount, (state: State) => state.notification.notificationList],
   (messages, list) => messages + countUnread(list),
 );
