@@ -35,6 +35,7 @@ export const en = {
     event_load: 'This event could not be loaded.',
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
+    notification_list_load: 'Your notifications could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -362,6 +363,7 @@ export const en = {
     Notification: {
       NotificationCenter: {
         no_notification: "You're all caught up !",
+        unread: 'Unread',
       },
     },
     Member: {

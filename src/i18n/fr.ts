@@ -36,6 +36,7 @@ export const fr: Translations & { test: string } = {
     event_load: "Cet événement n'a pas pu être chargé.",
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
+    notification_list_load: "Vos notifications n'ont pas pu être chargées.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -366,6 +367,7 @@ export const fr: Translations & { test: string } = {
     Notification: {
       NotificationCenter: {
         no_notification: 'Vous êtes à jour !',
+        unread: 'Non lue',
       },
     },
     Member: {

@@ -196,6 +196,7 @@ export const BUILT_SCREENS = [
   'About',
   'AttendeeList',
   'GuestList',
+  'NotificationCenter',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
