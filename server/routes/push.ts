@@ -111,7 +111,10 @@ export function createPushRoutes(ctx: ServerContext): { api: Hono<AppEnv>; contr
     if (state.pushes.length > 200) state.pushes.splice(0, state.pushes.length - 200);
     return c.json(sent, 201);
   });
-  controls.get('/pushes', (c) => c.json({ pushes: state.pushes }));
+  // What was sent, and who listens now: the members whose sessions hold a stream open.
+  controls.get('/pushes', (c) =>
+    c.json({ pushes: state.pushes, listening: [...streams].map((open) => ({ memberId: open.memberId })) }),
+  );
 
   return { api, controls };
 }

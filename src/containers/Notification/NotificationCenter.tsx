@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -59,11 +59,16 @@ export default function NotificationCenter() {
 
   const onRefresh = useCallback(() => void dispatch(getNotifications(1)), [dispatch]);
 
+  // Set by the member's first scroll (not by the list's own first layout), before the list
+  // judges whether its end is reached.
+  const scrolled = useRef(false);
+
   const loadMoreNotifications = useCallback(
     ({ distanceFromEnd }: { distanceFromEnd: number }) => {
       // Read at the moment: two reports in a row must not ask the same page twice.
       const now = store.getState().notification;
-      if (!shouldLoadMore(distanceFromEnd, { loading: now.loading.notificationList, atEnd: now.notificationListEnd }))
+      const loading = now.loading.notificationList;
+      if (!shouldLoadMore(distanceFromEnd, { loading, atEnd: now.notificationListEnd, scrolled: scrolled.current }))
         return;
       void dispatch(getNotifications(now.notificationPage + 1));
     },
@@ -106,6 +111,10 @@ export default function NotificationCenter() {
         renderItem={({ item, index }) => <NotificationItem notification={item} index={index} onPress={onPressAction} />}
         ItemSeparatorComponent={Separator}
         onEndReached={loadMoreNotifications}
+        onScroll={(event) => {
+          if (event.nativeEvent.contentOffset.y > 0) scrolled.current = true;
+        }}
+        scrollEventThrottle={100}
         onEndReachedThreshold={0.1}
         refreshControl={<RefreshControl refreshing={listLoading} onRefresh={onRefresh} />}
         ListFooterComponent={

@@ -146,11 +146,12 @@ describe('the icon by type', () => {
 
 describe('loading more', () => {
   it.each([
-    ['the end is near and nothing runs', 10, false, false, true],
-    ['a request runs', 10, true, false, false],
-    ['the last page was short', 10, false, true, false],
-    ['the list reports no distance (first layout)', 0, false, false, false],
-  ])('%s', (_name, distance, loading, atEnd, expected) => {
-    expect(shouldLoadMore(distance, { loading, atEnd })).toBe(expected);
+    ['the end is near and nothing runs', 10, false, false, false, true],
+    ['a request runs', 10, true, false, true, false],
+    ['the last page was short', 10, false, true, true, false],
+    ['the first layout reports no distance', 0, false, false, false, false],
+    ['a scroll landing right at the end', 0, false, false, true, true],
+  ])('%s', (_name, distance, loading, atEnd, scrolled, expected) => {
+    expect(shouldLoadMore(distance, { loading, atEnd, scrolled })).toBe(expected);
   });
 });

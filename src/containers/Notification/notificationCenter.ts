@@ -24,9 +24,16 @@ export function markNotificationsAsRead(
   }
 }
 
-/** Whether the end of the list asks for the next page. */
-export function shouldLoadMore(distanceFromEnd: number, state: { loading: boolean; atEnd: boolean }): boolean {
-  return distanceFromEnd > 0 && !state.loading && !state.atEnd;
+/**
+ * Whether the end of the list asks for the next page: not while a request runs, nor after a
+ * short page. The list's first report, made at its first layout, says a distance of 0; a
+ * scroll that lands right at the end says 0 too, and loads once the member has scrolled.
+ */
+export function shouldLoadMore(
+  distanceFromEnd: number,
+  state: { loading: boolean; atEnd: boolean; scrolled: boolean },
+): boolean {
+  return (distanceFromEnd > 0 || state.scrolled) && !state.loading && !state.atEnd;
 }
 
 /**
