@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   circle: { borderRadius: ICON / 2, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
   sentence: { color: '#0C0033', fontSize: 15 },
-  date: { color: '#8a8a8a', fontSize: 12, marginTop: 4 },
+  date: { color: '#666666', fontSize: 12, marginTop: 4 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#9b9b9b', marginLeft: 12 },
   noDot: { width: DOT, marginLeft: 12 },
 });
