@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { ids, MEMBER, MEMBER_ID, NotificationsApp, sendPush, STAFF, STAFF_ID } from './pages/notifications';
+import { DEMO_PASSWORD } from './pages/login';
 import { addFault } from './pages/robustness';
 
 test.describe('the notification center', () => {
@@ -124,7 +125,7 @@ test.describe('pushes', () => {
     );
     await expect(app.byId(ids.login.email)).toBeVisible();
     await app.byId(ids.login.email).fill(MEMBER);
-    await app.byId(ids.login.password).fill('Demo1234!');
+    await app.byId(ids.login.password).fill(DEMO_PASSWORD);
     await app.byId(ids.login.submit).click();
     await expect(app.byId(ids.chat)).toBeVisible();
   });
@@ -134,7 +135,7 @@ test.describe('pushes', () => {
     await app.signIn();
     await app.waitForDevice(request, MEMBER_ID);
     await app.signOut();
-    await app.signIn(STAFF);
+    await app.signInHere(STAFF);
     await app.waitForDevice(request, STAFF_ID);
 
     expect(await sendPush(request, { email: MEMBER, title: 'Pour Camille', path: 'unread_notifications' })).toBe(0);

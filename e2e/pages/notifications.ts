@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, ids as loginIds } from './login';
+import { MembersApp } from './members';
 
 export { brandUnderTest } from './login';
 
@@ -65,8 +66,12 @@ export class NotificationsApp {
     return this.page.getByTestId(id);
   }
 
-  async signIn(email = MEMBER) {
-    await this.page.goto('/');
+  signIn(email = MEMBER) {
+    return new MembersApp(this.page).signIn(email);
+  }
+
+  /** Signs in from the sign-in screen already shown (after a sign-out). */
+  async signInHere(email: string) {
     await expect(this.byId(ids.login.email)).toBeVisible();
     await this.byId(ids.login.email).fill(email);
     await this.byId(ids.login.password).fill(DEMO_PASSWORD);

@@ -116,6 +116,7 @@ export const en = {
     allow: 'Allow',
     copied_to_clipboard: 'Copied to the clipboard',
     close: 'Close',
+    unread: 'Unread',
   },
   router: {
     membership: 'Membership',
@@ -363,7 +364,6 @@ export const en = {
     Notification: {
       NotificationCenter: {
         no_notification: "You're all caught up !",
-        unread: 'Unread',
       },
     },
     Member: {

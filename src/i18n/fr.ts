@@ -118,6 +118,7 @@ export const fr: Translations & { test: string } = {
     allow: 'Autoriser',
     copied_to_clipboard: 'Copié dans le presse-papiers',
     close: 'Fermer',
+    unread: 'Non lue',
   },
   router: {
     membership: 'Adhésion',
@@ -367,7 +368,6 @@ export const fr: Translations & { test: string } = {
     Notification: {
       NotificationCenter: {
         no_notification: 'Vous êtes à jour !',
-        unread: 'Non lue',
       },
     },
     Member: {

@@ -57,7 +57,7 @@ function NotificationItem({ notification, index, onPress }: NotificationItemProp
       .join('')
       .trim(),
     date,
-    unread ? i18n.t('containers.Notification.NotificationCenter.unread') : null,
+    unread ? i18n.t('global.unread') : null,
   ]
     .filter(Boolean)
     .join(', ');
