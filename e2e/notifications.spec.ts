@@ -94,8 +94,8 @@ test.describe('pushes', () => {
     });
     expect(delivered).toBe(1);
     await expect(app.byId(ids.banner.title)).toHaveText('Nouvelle notification');
-    // 3 unread messages and 6 unread notifications, the list reloaded by the push.
-    await expect(page).toHaveTitle(/^\(9\) /);
+    // 3 unread messages and 3 unread notifications, the list reloaded by the push.
+    await expect(page).toHaveTitle(/^\(6\) /);
     await app.screenshot('notifications-push-banner');
     await app.byId(ids.banner.banner).click();
     await expect(app.byId(ids.center.row(0))).toBeVisible();

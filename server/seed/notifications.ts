@@ -179,9 +179,9 @@ function build(count: number, firstId: number, unread: number): SeedNotification
 
 /**
  * The demo accounts' notifications, newest first: member@example.com has 45 (pages of 20, 20
- * and 5), 6 of them unread; the staff account has a few.
+ * and 5), 3 of them unread; the staff account has a few.
  */
 export const SEED_NOTIFICATIONS: Readonly<Record<string, readonly SeedNotification[]>> = {
-  'member@example.com': build(45, 1001, 6),
+  'member@example.com': build(45, 1001, 3),
   'staff@example.com': build(3, 2001, 1),
 };
