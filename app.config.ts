@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-maps',
         { iosGoogleMapsApiKey: env('GOOGLE_MAPS_KEY'), androidGoogleMapsApiKey: env('GOOGLE_MAPS_KEY') },
       ],
+      // Pushes on phones (a development build; Expo Go has no push service).
+      ['onesignal-expo-plugin', { mode: env('ONE_SIGNAL_MODE') === 'production' ? 'production' : 'development' }],
     ],
     extra: {
       // The app does not use Expo Router (React Navigation holds the routes). Without a router

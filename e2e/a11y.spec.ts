@@ -10,6 +10,7 @@ import { ExperiencesApp, ids as experienceIds } from './pages/experiences';
 import { ForumApp, ids as forumIds } from './pages/forum';
 import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
 import { ProfileApp } from './pages/profile';
+import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
 import { ids as referralIds, ReferralPage } from './pages/referral';
 import { ids as relationshipIds, RelationshipsApp } from './pages/relationships';
@@ -281,5 +282,34 @@ test.describe('accessibility', () => {
     await app.navigate('EventTourInformation');
     await expect(page.frameLocator(`[data-testid="${forumIds.webPage('information')}"]`).locator('h1')).toBeVisible();
     await expectAccessible(page, 'forum information page');
+  });
+
+  test('the notification center and a push banner', async ({ page, request }) => {
+    const app = new NotificationsApp(page);
+    await app.signIn();
+    await app.waitForDevice(request, MEMBER_ID);
+    await sendPush(request, {
+      email: 'member@example.com',
+      title: 'Nouvelle notification',
+      path: 'unread_notifications',
+    });
+    await expect(app.byId(notificationIds.banner.banner)).toBeVisible();
+    await expectAccessible(page, 'push banner');
+    await app.byId(notificationIds.banner.banner).click();
+    await expect(app.byId(notificationIds.center.row(0))).toBeVisible();
+    await expectAccessible(page, 'notification center');
+  });
+
+  test('the notification center with nothing to show', async ({ page, request }) => {
+    await request.post('/__control/faults', {
+      data: { path: '/notifications', method: 'GET', body: 'empty', times: 20 },
+    });
+    const app = new NotificationsApp(page);
+    await app.signIn();
+    await app.byId(notificationIds.moreTab).click();
+    await expect(app.byId(notificationIds.menuEntry)).toBeInViewport();
+    await app.byId(notificationIds.menuEntry).click();
+    await expect(app.byId(notificationIds.center.empty)).toBeVisible();
+    await expectAccessible(page, 'notification center, empty');
   });
 });

@@ -110,7 +110,8 @@ test.describe('the member directory', () => {
     await directory.screenshot('directory-filtered-blur');
 
     const answered = page.waitForResponse(
-      (response) => response.url().includes('/members/find?') && new URL(response.url()).searchParams.get('name') === '',
+      (response) =>
+        response.url().includes('/members/find?') && new URL(response.url()).searchParams.get('name') === '',
     );
     await directory.clear();
     expect(new URL((await answered).url()).searchParams.get('city')).not.toBe('');
@@ -134,4 +135,3 @@ test.describe('the member directory', () => {
     expect(front).toEqual([]);
   });
 });
-

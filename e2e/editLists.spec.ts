@@ -223,4 +223,3 @@ test.describe('a French member on an English device', () => {
     await app.screenshot('french-on-english-device');
   });
 });
-

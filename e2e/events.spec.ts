@@ -375,7 +375,10 @@ test.describe('the calendar and the bottom bar of the details', () => {
     expect(second.entry).toEqual({ ...first.entry, id: second.entryId });
   });
 
-  test('a calendar the member refuses leaves the dialog open, says so and writes nothing', async ({ page, request }) => {
+  test('a calendar the member refuses leaves the dialog open, says so and writes nothing', async ({
+    page,
+    request,
+  }) => {
     const event = (await apiEvents(request)).find((entry) => entry.id === 1301) as ApiEvent;
     const app = new EventsApp(page);
     await page.addInitScript(() => {

@@ -4,6 +4,7 @@ import { ids as directoryIds } from './pages/directory';
 import { DEMO_PASSWORD, ids as loginIds, resetServer } from './pages/login';
 import { ids as eventIds } from './pages/events';
 import { ForumApp, ids as forumIds } from './pages/forum';
+import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
 
 test.beforeEach(async ({ request }) => {
@@ -428,5 +429,68 @@ test.describe('the forum screens when their requests fail', () => {
       .click();
     await expect(app.byId(loginIds.snackbar)).toContainText('Une erreur est survenue');
     await expect(app.byId(forumIds.home)).toHaveCount(0);
+  });
+});
+
+test.describe('the notifications when their requests fail', () => {
+  const openCenter = async (page: Page) => {
+    const app = new NotificationsApp(page);
+    await app.byId(notificationIds.moreTab).click();
+    await expect(app.byId(notificationIds.menuEntry)).toBeInViewport();
+    await app.byId(notificationIds.menuEntry).click();
+    await expect(app.byId(notificationIds.center.page)).toBeVisible();
+    return app;
+  };
+
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK]) {
+    test(`GET /notifications, ${how.label}: a message with a retry in place of the list, never a crash`, async ({
+      page,
+      request,
+    }) => {
+      // From the start: the drawer's own load fails too, so the center has nothing to show.
+      await addFault(request, { path: '/notifications', method: 'GET', times: 3, ...how.fault });
+      const robust = new RobustnessPage(page);
+      await robust.signIn();
+      const app = await openCenter(page);
+      const failed = app.byId(`${notificationIds.center.page}.error`);
+      await expect(failed.or(app.byId(notificationIds.center.empty))).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await robust.screenshot(`notifications-${slug(how.label)}`);
+      await request.delete('/__control/faults');
+      if (await failed.isVisible()) await app.byId(`${notificationIds.center.page}.retry`).click();
+      else
+        await app
+          .byId(notificationIds.center.back)
+          .click()
+          .then(() => openCenter(page));
+      await expect(app.byId(notificationIds.center.row(0))).toBeVisible();
+      expect(robust.problems).toEqual([]);
+    });
+  }
+
+  test('a failed reload and failed read marks keep the list and its dots', async ({ page, request }) => {
+    const robust = new RobustnessPage(page);
+    await robust.signIn();
+    const app = await openCenter(page);
+    await expect(app.byId(notificationIds.center.row(19))).toBeAttached();
+    await addFault(request, { path: '/notifications*', status: 500, times: 50 });
+    // Leaving marks at once, and every mark fails: the dots stay; coming back reloads, and fails.
+    await app.byId(notificationIds.center.back).click();
+    await openCenter(page);
+    await expect(app.byId(notificationIds.center.anyRow)).toHaveCount(20);
+    await expect(app.byId(notificationIds.center.dot(0))).toBeVisible();
+    await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+    expect(robust.problems).toEqual([]);
+  });
+
+  test('a push stream that fails opens again and then gets the push', async ({ page, request }) => {
+    await addFault(request, { path: '/push/stream', method: 'GET', status: 500, times: 2 });
+    const app = new NotificationsApp(page);
+    await app.signIn();
+    await app.waitForDevice(request, MEMBER_ID);
+    expect(await sendPush(request, { email: 'member@example.com', title: 'Enfin', path: 'unread_notifications' })).toBe(
+      1,
+    );
+    await expect(app.byId(notificationIds.banner.title)).toHaveText('Enfin');
   });
 });

@@ -20,6 +20,7 @@ import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
+import { createPushRoutes } from './routes/push';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
 import { createSponsorshipRoutes } from './routes/sponsorships';
@@ -64,7 +65,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
     '/api/*',
     cors({
       origin: '*',
-      allowHeaders: ['Authorization', 'Content-Type', 'X-Accept-Version', 'Accept-Language'],
+      allowHeaders: ['Authorization', 'Content-Type', 'X-Accept-Version', 'Accept-Language', 'X-Push-Token'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   );
@@ -91,6 +92,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
     bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => apiError(c, 413, 'Request body too large.') }),
   );
 
+  const push = createPushRoutes(ctx);
   const api = new Hono<AppEnv>();
   api.route('/', createAppRoutes());
   api.route('/', createSessionRoutes(ctx));
@@ -104,6 +106,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
+  api.route('/', push.api);
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 
@@ -118,6 +121,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
 
   app.route('/__control/chat', createChatControls(ctx));
   app.route('/__control', createRemoteConfigControls());
+  app.route('/__control', push.controls);
   app.route('/__control', createControlRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));
   app.route('/geocode', createGeocodeRoutes(ctx));

@@ -59,6 +59,18 @@ export interface GeocodeLogEntry {
   at: string;
 }
 
+/** A push sent to a member's devices, as the test controls report it. */
+export interface SentPush {
+  email: string;
+  title: string;
+  body: string;
+  path: string | null;
+  tapped: boolean;
+  at: string;
+  /** The open push streams it reached. */
+  delivered: number;
+}
+
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
 /** An introduction that staff made between two members. */
@@ -92,6 +104,10 @@ export interface ServerState {
   /** The local chat service: users, channels, messages, sessions and live streams. */
   chat: ChatStore;
   introductions: Introduction[];
+  /** When each notification was marked read, per member (notification id → ISO time). */
+  notificationReads: Map<number, Map<number, string>>;
+  /** The pushes sent through the test control, oldest first. */
+  pushes: SentPush[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -124,6 +140,8 @@ export function createState(
     geocodeLog: [],
     chat: seedChat([], new Map(), clock()),
     introductions: [],
+    notificationReads: new Map(),
+    pushes: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -140,6 +158,8 @@ export function createState(
       closeChatStore(state.chat);
       state.chat = seedChat(seed.members.values(), state.events.events, clock());
       state.introductions = seedIntroductions(clock());
+      state.notificationReads = new Map();
+      state.pushes = [];
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

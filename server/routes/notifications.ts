@@ -2,111 +2,58 @@ import { Hono } from 'hono';
 import { requireMember } from '../auth';
 import { apiError, langOf, type AppEnv, type ServerContext } from '../context';
 import type { Lang } from '../seed/localized';
+import { SEED_NOTIFICATIONS, type SeedNotification } from '../seed/notifications';
 
 const PAGE_SIZE = 20;
 
-type Text = Readonly<Record<Lang, string>>;
-
-interface SeedNotification {
-  id: number;
-  type: string;
-  subject: Text;
-  action: Text;
-  object: Text;
-  /** Days before the fixed seed date. */
-  daysAgo: number;
-  read: boolean;
-  path: string | null;
-}
-
-const SEED_DATE = Date.UTC(2026, 11, 20, 9, 30);
-const day = 24 * 60 * 60 * 1000;
-const same = (text: string): Text => ({ fr: text, en: text });
-
-/** The demo accounts' notifications; the seed is never changed, so a reset needs nothing. */
-const BY_EMAIL: Readonly<Record<string, readonly SeedNotification[]>> = {
-  'member@example.com': [
-    {
-      id: 101,
-      type: 'event_update',
-      subject: same('Rencontres d’hiver'),
-      action: { fr: 'a changé de lieu', en: 'has a new venue' },
-      object: same(''),
-      daysAgo: 0,
-      read: false,
-      path: '/events',
-    },
-    {
-      id: 102,
-      type: 'relationship',
-      subject: same('Claire Dubois'),
-      action: { fr: 'vous a présenté à', en: 'introduced you to' },
-      object: same('Marc Lefèvre'),
-      daysAgo: 1,
-      read: false,
-      path: null,
-    },
-    {
-      id: 103,
-      type: 'new_message',
-      subject: same('Hugo Martin'),
-      action: { fr: 'vous a écrit', en: 'sent you a message' },
-      object: same(''),
-      daysAgo: 2,
-      read: false,
-      path: '/messaging',
-    },
-    {
-      id: 104,
-      type: 'feedback_event',
-      subject: { fr: 'Votre avis', en: 'Your feedback' },
-      action: { fr: 'sur', en: 'on' },
-      object: same('Petit-déjeuner export'),
-      daysAgo: 6,
-      read: true,
-      path: null,
-    },
-  ],
-  'staff@example.com': [
-    {
-      id: 201,
-      type: 'sponsorship',
-      subject: same('Nina Roux'),
-      action: { fr: 'a rejoint le réseau', en: 'joined the network' },
-      object: same(''),
-      daysAgo: 0,
-      read: false,
-      path: null,
-    },
-  ],
-};
-
-function answerOf(item: SeedNotification, lang: Lang) {
-  const at = new Date(SEED_DATE - item.daysAgo * day).toISOString();
+function answerOf(item: SeedNotification, lang: Lang, readAt: string | undefined) {
   return {
     id: item.id,
     type: item.type,
-    subject: item.subject[lang],
-    action: item.action[lang],
-    object: item.object[lang] || null,
-    created_at: at,
-    displayed_at: item.read ? at : null,
-    data: { path: item.path, picture: null },
+    subject: item.subject?.[lang] ?? null,
+    action: item.action?.[lang] ?? null,
+    object: item.object?.[lang] ?? null,
+    created_at: item.created_at,
+    displayed_at: readAt ?? (item.read ? item.created_at : null),
+    data: { path: item.path, picture: item.picture },
   };
 }
 
-/** Notifications: the signed-in member's list, 20 a page, newest first. */
+/** Notifications: the signed-in member's list, 20 a page, newest first, and their read marks. */
 export function createNotificationRoutes(ctx: ServerContext): Hono<AppEnv> {
+  const { state } = ctx;
   const notifications = new Hono<AppEnv>();
+  // The list of the account signed in (the member viewed, while staff view the app as one).
+  const listOf = (email: string) =>
+    [...(SEED_NOTIFICATIONS[email] ?? [])].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  const emailOf = (c: {
+    get(name: 'account'): { email: string } | undefined;
+    get(name: 'member'): { email: string };
+  }) => c.get('account')?.email ?? c.get('member').email;
+
   notifications.get('/notifications', requireMember(ctx), (c) => {
     const raw = c.req.query('page') ?? '1';
     if (!/^\d{1,6}$/.test(raw) || Number(raw) < 1) return apiError(c, 400, '`page` must be a whole number from 1.');
     const page = Number(raw);
-    const email = c.get('account')?.email ?? c.get('member').email;
-    const all = BY_EMAIL[email] ?? [];
+    const reads = state.notificationReads.get(c.get('member').id);
     const lang = langOf(c);
-    const items = all.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((item) => answerOf(item, lang));
+    const items = listOf(emailOf(c))
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((item) => answerOf(item, lang, reads?.get(item.id)));
     return c.json({ items });
+  });
+
+  notifications.put('/notifications/:id/displayed', requireMember(ctx), (c) => {
+    const id = c.req.param('id');
+    const item = /^\d{1,12}$/.test(id) ? listOf(emailOf(c)).find((known) => known.id === Number(id)) : undefined;
+    // Another member's notification is not there for this one.
+    if (!item) return apiError(c, 404, 'No such notification.');
+    const memberId = c.get('member').id;
+    const reads = state.notificationReads.get(memberId) ?? new Map<number, string>();
+    const at = reads.get(item.id) ?? new Date(ctx.clock()).toISOString();
+    reads.set(item.id, at);
+    state.notificationReads.set(memberId, reads);
+    return c.json(answerOf(item, langOf(c), at));
   });
   return notifications;
 }

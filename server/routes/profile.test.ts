@@ -357,14 +357,41 @@ describe('device and position', () => {
       token: server.token,
       body: { ...device, device_token: 'push-1', codepush_version: 'v7' },
     });
-    await server.call('PUT', '/api/member/me/device', { token: other.token, body: { ...device, device_type: 1 } });
+    await server.call('PUT', '/api/member/me/device', {
+      token: other.token,
+      body: { ...device, device_app_id: 'C3D4', device_type: 1 },
+    });
+    // Sent again without a push token (a new system version): the token stays known.
+    await server.call('PUT', '/api/member/me/device', {
+      token: server.token,
+      body: { ...device, device_os_version: '18.3' },
+    });
 
     expect(await devices(server)).toEqual([
-      expect.objectContaining({ memberId: 1, device_app_id: 'A1B2', device_token: 'push-1', codepush_version: 'v7' }),
+      expect.objectContaining({
+        memberId: 1,
+        device_app_id: 'A1B2',
+        device_token: 'push-1',
+        device_os_version: '18.3',
+      }),
       expect.objectContaining({ memberId: 4, device_type: 1 }),
     ]);
     await server.call('POST', '/__control/reset');
     expect(await devices(server)).toEqual([]);
+  });
+
+  it.each([
+    ['the same device', { device_app_id: 'A1B2', device_token: 'other-token' }],
+    ['the same push token from another install', { device_app_id: 'Z9', device_token: 'push-1' }],
+  ])('moves a device to the member who registered it last: %s', async (_case, change) => {
+    const server = await signedIn();
+    const staff = await server.signIn('staff@example.com');
+    await server.call('PUT', '/api/member/me/device', {
+      token: server.token,
+      body: { ...device, device_token: 'push-1' },
+    });
+    await server.call('PUT', '/api/member/me/device', { token: staff.token, body: { ...device, ...change } });
+    expect((await devices(server)).map((known: { memberId: number }) => known.memberId)).toEqual([2]);
   });
 
   it.each([

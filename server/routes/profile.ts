@@ -409,10 +409,22 @@ export function createProfileRoutes(ctx: ServerContext): Hono<AppEnv> {
     return orBadInput(c, () => {
       const member = c.get('member');
       const device = { ...readDevice(body), memberId: member.id, updatedAt: new Date(ctx.clock()).toISOString() };
-      const others = (state.session.devices.get(member.id) ?? []).filter(
-        (known) => known.device_app_id !== device.device_app_id,
-      );
+      const mine = state.session.devices.get(member.id) ?? [];
+      // A record sent without a push token (a new system version, an update's label) keeps the token known.
+      const previous = mine.find((known) => known.device_app_id === device.device_app_id);
+      if (device.device_token === null && previous) device.device_token = previous.device_token;
+      const others = mine.filter((known) => known.device_app_id !== device.device_app_id);
       state.session.devices.set(member.id, [...others, device].slice(-MAX_DEVICES));
+      // A device belongs to the member who registered it last: the one before gets its pushes no more.
+      for (const [ownerId, devices] of state.session.devices) {
+        if (ownerId === member.id) continue;
+        const kept = devices.filter(
+          (known) =>
+            known.device_app_id !== device.device_app_id &&
+            (device.device_token === null || known.device_token !== device.device_token),
+        );
+        if (kept.length !== devices.length) state.session.devices.set(ownerId, kept);
+      }
       return c.json(device);
     });
   });

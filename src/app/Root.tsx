@@ -8,6 +8,7 @@ import { useKitFonts } from '../components/fonts';
 import { ConfirmHost } from '../platform/confirm';
 import { KeyboardProvider } from '../platform/keyboardAwareScroll';
 import { OptionSheetProvider } from '../platform/optionSheet';
+import { PushNotificationService } from '../platform/push';
 import { SnackbarHost } from '../platform/snackbar/SnackbarHost';
 import { persistor, store } from '../store';
 import AppContainer from './AppContainer';
@@ -20,7 +21,7 @@ const flushSavedState = () => persistor.flush();
 
 /**
  * The store provider, the gate that waits for the saved state, the error boundary and the app
- * container with the navigator; the snackbar and confirm hosts above everything.
+ * container with the navigator; the snackbar, confirm and push banner hosts above everything.
  */
 export default function Root() {
   const fontsReady = useKitFonts();
@@ -40,6 +41,7 @@ export default function Root() {
             </PersistGate>
             <SnackbarHost />
             <ConfirmHost />
+            <PushNotificationService.PushHost />
           </View>
         </OptionSheetProvider>
       </KeyboardProvider>

@@ -11,3 +11,4 @@ export { SkylinePicture as SendSkyline } from '../containers/Refer/sendDrawings'
 export { EnvelopePicture as Envelope, MagicLockPicture as MagicLock } from '../containers/ForgotPassword/drawings';
 export { default as EventBlank } from '../containers/Event/List/EventBlankPicture';
 export { VenueDrawing } from '../platform/maps/venueDrawing';
+export { CaughtUpPicture, NewConnectionIcon } from '../containers/Notification/notificationDrawings';

@@ -36,6 +36,7 @@ export const en = {
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
     page_load: 'This page could not be loaded.',
+    notification_list_load: 'Your notifications could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -116,6 +117,7 @@ export const en = {
     allow: 'Allow',
     copied_to_clipboard: 'Copied to the clipboard',
     close: 'Close',
+    unread: 'Unread',
   },
   router: {
     membership: 'Membership',

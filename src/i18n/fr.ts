@@ -37,6 +37,7 @@ export const fr: Translations & { test: string } = {
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
     page_load: "Cette page n'a pas pu être chargée.",
+    notification_list_load: "Vos notifications n'ont pas pu être chargées.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -118,6 +119,7 @@ export const fr: Translations & { test: string } = {
     allow: 'Autoriser',
     copied_to_clipboard: 'Copié dans le presse-papiers',
     close: 'Fermer',
+    unread: 'Non lue',
   },
   router: {
     membership: 'Adhésion',

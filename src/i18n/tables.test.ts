@@ -51,6 +51,7 @@ const ADDED = {
     'event_not_found',
     'event_list_load',
     'page_load',
+    'notification_list_load',
   ],
   global: [
     'coming_soon',
@@ -63,6 +64,7 @@ const ADDED = {
     'allow',
     'copied_to_clipboard',
     'close',
+    'unread',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
 } as Record<string, string[]>;

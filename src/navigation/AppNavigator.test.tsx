@@ -48,6 +48,7 @@ jest.mock('../containers/Event/Details/EventDetails', () => mockScreen('EventDet
 jest.mock('../containers/Event/Details/ParticipationScreen', () => mockScreen('Participation'));
 jest.mock('../containers/Event/Details/SuggestGuestScreen', () => mockScreen('SuggestGuest'));
 jest.mock('../containers/Event/Details/AboutScreen', () => mockScreen('About'));
+jest.mock('../containers/Notification/NotificationCenter', () => mockScreen('NotificationCenter'));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

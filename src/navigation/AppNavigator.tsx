@@ -10,6 +10,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../config/theme';
+import { badge } from '../platform/badge';
 import { GestureRoot } from '../platform/gestureRoot';
 import { installBrowserNavigation } from './browserNavigation';
 import NavigationService, { buildRouteTable } from './NavigationService';
@@ -34,6 +35,12 @@ export interface AppNavigatorProps {
   onStateChange?: (state: NavigationState | undefined) => void;
 }
 
+/** The browser's page title: the screen's, after the unread count when there is one. */
+const documentTitle = {
+  formatter: (options: Record<string, unknown> | undefined, route: { name: string } | undefined) =>
+    badge.titleWithCount(typeof options?.title === 'string' ? options.title : (route?.name ?? '')),
+};
+
 /** The whole route tree in its navigation container. */
 export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
   useState(() => {
@@ -45,7 +52,7 @@ export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} onReady={onReady} onStateChange={onStateChange}>
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>

@@ -113,7 +113,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
   { name: 'Checkout', header: bar(paymentInfo, flatBack) },
   { name: 'BookOffice', header: bar(key('router.book_desk'), flatBack) },
   { name: 'OfficeDetails', header: OVERLAY_HEADER },
-  { name: 'NotificationCenter', header: bar(key('router.notifications'), back) },
+  {
+    name: 'NotificationCenter',
+    header: bar(key('router.notifications'), back),
+    component: lazyScreen(() => import('../containers/Notification/NotificationCenter')),
+  },
   { name: 'ChatView', header: CHAT_HEADER },
   {
     name: Navigators.Attendees,

@@ -199,6 +199,7 @@ export const BUILT_SCREENS = [
   ...EVENT_TOUR_ROUTES.filter((name) => name !== 'EventTourParticipants' && name !== 'EventTourAgenda'),
   ...EVENT_TOUR_PARTICIPANT_TABS,
   ...EVENT_TOUR_AGENDA_TABS,
+  'NotificationCenter',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

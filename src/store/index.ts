@@ -1,4 +1,5 @@
 import { registerPushToken, type ChoreStore } from '../app/chores';
+import { onPushReceived } from '../domains/notification/pushReceived';
 import { PushNotificationService } from '../platform/push';
 import { onBeforeRestart } from '../platform/restart';
 import { setLocaleSource } from '../utils/date';
@@ -20,11 +21,16 @@ setLocaleSource(() => store.getState().user.me.locale);
 onBeforeRestart(() => persistor.flush());
 
 // The device is registered again with its push token whenever the push service gives one
-// to a signed-in member (not while viewing the app as another member).
+// to a signed-in member (not while viewing the app as another member). A push received while
+// the app is open reloads the notifications and raises the badge.
 PushNotificationService.setPushHandlers({
   onDeviceId: (pushToken) => {
     void registerPushToken(store as unknown as ChoreStore, pushToken);
   },
+  onReceived: () => {
+    void onPushReceived(store);
+  },
+  bearer: () => store.getState().user.token ?? null,
 });
 
 let restoredMarked = false;

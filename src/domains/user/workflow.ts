@@ -97,12 +97,22 @@ function* onGetMeSuccess(action: Action) {
   }
 }
 
+/** The device gets no pushes meant for the member who leaves (until the next member loads). */
+function optOutOfPushes() {
+  try {
+    PushNotificationService.optOut();
+  } catch (error) {
+    warn('The push service could not be opted out', error);
+  }
+}
+
 /**
  * The session ends: "@USER/LOG_OUT" resets the session, then every slice holding the
  * member's data returns to its initial state, then the saved records are removed, so the
  * next member to sign in on this device sees nothing of this one.
  */
 function* endSession() {
+  optOutOfPushes();
   yield put(logout());
   yield put(clearMemberData());
   try {
@@ -119,6 +129,7 @@ function* onSignOut() {
 
 /** A lost session: the member's data and the saved records go, as at a sign-out. */
 function* onSessionLost() {
+  optOutOfPushes();
   yield put(clearMemberData());
   try {
     yield call(purgeSavedState);

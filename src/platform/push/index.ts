@@ -8,6 +8,7 @@ import type { PushNotification, PushService } from './types';
 /** Phones: OneSignal. */
 const relay = createPushRelay();
 let started = false;
+let optedOut = false;
 
 const asRecord = (data: object | undefined) => (data ? (data as Record<string, unknown>) : undefined);
 
@@ -46,6 +47,10 @@ export const PushNotificationService = {
     try {
       if (!started) started = start();
       if (!started) return;
+      if (optedOut) {
+        optedOut = false;
+        OneSignal.User.pushSubscription.optIn();
+      }
       OneSignal.User.pushSubscription
         .getTokenAsync()
         .then((token) => relay.deviceId(token))
@@ -54,7 +59,18 @@ export const PushNotificationService = {
       warn('Push: the push service could not be configured', error);
     }
   },
+  optOut() {
+    if (!started) return;
+    try {
+      optedOut = true;
+      OneSignal.User.pushSubscription.optOut();
+    } catch (error) {
+      warn('Push: the device could not be opted out', error);
+    }
+  },
   setPushHandlers: (handlers) => relay.setHandlers(handlers),
+  // The system shows the notifications (also while the app is open).
+  PushHost: () => null,
 } satisfies PushService;
 
 export const setPushHandlers: PushService['setPushHandlers'] = (handlers) => relay.setHandlers(handlers);

@@ -1,5 +1,6 @@
 import { createLocalPush } from './local';
 import { pathOf } from './relay';
+import type { StreamedPush } from './stream';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,5 +80,94 @@ describe('the path of a notification', () => {
     ['path', undefined],
   ])('of the data %p is %p', (data, expected) => {
     expect(pathOf(data)).toBe(expected);
+  });
+});
+
+describe('pushes from the local API server', () => {
+  const listening = () => {
+    const streams: {
+      token: string;
+      bearer: () => string | null;
+      onPush: (push: StreamedPush) => void;
+      stopped: boolean;
+    }[] = [];
+    const push = createLocalPush(() => 'app-key', {
+      deviceToken: () => 'browser-token',
+      listen: (token, bearer, onPush) => {
+        const stream = { token, bearer, onPush, stopped: false };
+        streams.push(stream);
+        return () => {
+          stream.stopped = true;
+        };
+      },
+    });
+    const handlers = { onReceived: jest.fn(), onOpened: jest.fn(), onDeviceId: jest.fn(), bearer: () => 'session' };
+    push.setPushHandlers(handlers);
+    const live = () => streams.filter((stream) => !stream.stopped);
+    return { push, handlers, streams, live };
+  };
+
+  it('hands the browser token over at configure and listens once for it, under the session', () => {
+    const { push, handlers, live } = listening();
+    push.configure();
+    push.configure();
+    expect(handlers.onDeviceId.mock.calls).toEqual([['browser-token'], ['browser-token']]);
+    expect(live()).toHaveLength(1);
+    expect(live()[0].token).toBe('browser-token');
+    expect(live()[0].bearer()).toBe('session');
+  });
+
+  it.each<[string, StreamedPush, { received: number; opened: (string | undefined)[]; banner: boolean }]>([
+    [
+      'a push while open: received, shown as a banner',
+      { title: 'Hi', path: 'unread_notifications', tapped: false },
+      { received: 1, opened: [], banner: true },
+    ],
+    [
+      'a tapped push opens its screen at once',
+      { path: 'messaging/abc', tapped: true },
+      { received: 0, opened: ['messaging/abc'], banner: false },
+    ],
+    [
+      'a tapped push without a path opens nothing',
+      { tapped: true },
+      { received: 0, opened: [undefined], banner: false },
+    ],
+  ])('%s', (_name, streamed, expected) => {
+    const { push, handlers, live } = listening();
+    push.configure();
+    live()[0].onPush(streamed);
+    expect(handlers.onReceived).toHaveBeenCalledTimes(expected.received);
+    expect(handlers.onOpened.mock.calls).toEqual(expected.opened.map((path) => [path]));
+    expect(push.banners.current() !== null).toBe(expected.banner);
+  });
+
+  it('a press on the banner opens the push with its path, once', () => {
+    const { push, handlers, live } = listening();
+    push.configure();
+    live()[0].onPush({ title: 'New', path: 'events/12', tapped: false });
+    const banner = push.banners.current();
+    banner?.open();
+    banner?.open();
+    expect(handlers.onOpened.mock.calls).toEqual([['events/12']]);
+    expect(push.banners.current()).toBeNull();
+  });
+
+  it('after opting out nothing is received nor listened to, until the next configure', () => {
+    const { push, handlers, streams, live } = listening();
+    push.configure();
+    const first = live()[0];
+    push.optOut();
+    expect(live()).toHaveLength(0);
+    first.onPush({ title: 'late', tapped: false });
+    push.simulateReceived({ title: 'also late' });
+    expect(handlers.onReceived).not.toHaveBeenCalled();
+    expect(push.banners.current()).toBeNull();
+
+    push.configure();
+    expect(live()).toHaveLength(1);
+    expect(streams).toHaveLength(2);
+    live()[0].onPush({ title: 'back', tapped: false });
+    expect(handlers.onReceived).toHaveBeenCalledTimes(1);
   });
 });

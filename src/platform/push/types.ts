@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A notification as the app sees it. */
 export interface PushNotification {
   title?: string;
@@ -13,6 +15,11 @@ export interface PushHandlers {
   onOpened(path?: string): void;
   /** The device's push token is known (at each `configure`, and whenever it changes). */
   onDeviceId(pushToken: string): void;
+  /**
+   * The bearer token of the signed-in member, or null: the local push listens to the local
+   * API server under it. Push services of phones do not ask.
+   */
+  bearer(): string | null;
 }
 
 /** What the app asks of the push service. */
@@ -23,6 +30,10 @@ export interface PushService {
    * current push token. Nothing to await.
    */
   configure(): void;
+  /** The device stops getting pushes (sign-out) until the next `configure`. */
+  optOut(): void;
+  /** Mounted once at the root: where a push received while the app is open is shown, when the platform does not show it. */
+  PushHost: ComponentType;
   /** Replaces the handlers given; events that came before their handler are held for it. */
   setPushHandlers(handlers: Partial<PushHandlers>): void;
 }

@@ -1,0 +1,1 @@
+jest.mock('../../platform/badge', () => jest.requireActual('../../platform/badge/index.web'));
