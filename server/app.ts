@@ -9,12 +9,14 @@ import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
+import { createMembershipFrontRoutes } from './routes/frontPages';
 import { createGeocodeRoutes } from './routes/geocode';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
+import { createProviderRoutes } from './routes/provider';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
 import { createSponsorshipRoutes } from './routes/sponsorships';
@@ -96,7 +98,9 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
 
   app.route('/__control', createRemoteConfigControls());
   app.route('/__control', createControlRoutes(ctx));
+  app.route('/front', createMembershipFrontRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));
+  app.route('/provider', createProviderRoutes(ctx));
   app.route('/geocode', createGeocodeRoutes(ctx));
   app.route('/', createWebAppRoutes(options.distDir ?? DEFAULT_DIST_DIR));
 
