@@ -7,7 +7,7 @@ import { EditDetailsApp, ids as detailsIds } from './pages/editDetails';
 import { EditListsApp, ids as listIds } from './pages/editLists';
 import { EventsApp, ids as eventIds } from './pages/events';
 import { ExperiencesApp, ids as experienceIds } from './pages/experiences';
-import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
+import { delayNext, DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
 import { ProfileApp } from './pages/profile';
 import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
 import { ids as referralIds, ReferralPage } from './pages/referral';
@@ -57,12 +57,17 @@ test.describe('accessibility', () => {
     await context.setOffline(false);
   });
 
-  test('the page of a membership that ran out', async ({ page }) => {
+  test('the page of a membership that ran out, and the membership page it leads on to', async ({ page, request }) => {
     const login = new LoginPage(page);
+    // The membership comes late: the expired page stays until its ended status leads on.
+    await delayNext(request, '/membership', 5000);
     await login.open();
     await login.signIn('expired@example.com', DEMO_PASSWORD);
     await expect(login.byId(loginIds.membershipExpired)).toBeVisible();
     await expectAccessible(page, 'membership expired');
+    await expect(page.getByTestId('MyMembership.page')).toBeVisible();
+    await expect(page.getByTestId('MyMembership.choose_payment_method')).toBeVisible();
+    await expectAccessible(page, 'my membership');
   });
 
   test('the tabs, the member list and its filters', async ({ page }) => {

@@ -196,6 +196,14 @@ export const BUILT_SCREENS = [
   'About',
   'AttendeeList',
   'GuestList',
+  'MyMembership',
+  'PaymentMethod',
+  'TransferPayment',
+  'Checkout',
+  'CalvenorPass',
+  'Settings',
+  'ChangePassword',
+  'NotificationSettings',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
