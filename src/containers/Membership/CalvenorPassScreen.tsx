@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  walletText: { color: 'white' },
+  walletText: { color: 'white', textAlign: 'center', paddingHorizontal: 6 },
 });
