@@ -35,6 +35,7 @@ export const en = {
     event_load: 'This event could not be loaded.',
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
+    page_load: 'This page could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',

@@ -36,6 +36,7 @@ export const fr: Translations & { test: string } = {
     event_load: "Cet événement n'a pas pu être chargé.",
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
+    page_load: "Cette page n'a pas pu être chargée.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
