@@ -245,3 +245,29 @@ test.describe('statuses set by the back office', () => {
     await app.screenshot(`membership-running-${brandUnderTest}`);
   });
 });
+
+test.describe('the card page of the web front', () => {
+  test('opens signed in by the header, never by the address, and its back action leads home', async ({ page }) => {
+    const app = new MembershipApp(page);
+    const frontRequests: { url: string; auth: boolean }[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/front/new-website-session')) {
+        frontRequests.push({ url: request.url(), auth: Boolean(request.headers().authorization) });
+      }
+    });
+    await app.signIn(MEMBER);
+    await expect(app.byId(ids.home)).toBeVisible();
+    await app.sessionSaved();
+    await page.goto(`/?link=${encodeURIComponent('tvl://redirect/CreditCardPayment')}`);
+    const frame = page.frameLocator('[data-testid="CreditCardPayment.web"]');
+    await expect(frame.getByTestId('Front.CardSession')).toContainText('Signed in as Camille');
+    await app.screenshot(`membership-card-page-${brandUnderTest}`);
+    expect(frontRequests.length).toBeGreaterThan(0);
+    for (const request of frontRequests) {
+      expect(request.auth).toBe(true);
+      expect(request.url).not.toMatch(/ey[A-Za-z0-9_-]{10,}/);
+    }
+    await app.byId('router.CreditCardPayment.Back').click();
+    await expect(app.byId(ids.home)).toBeInViewport();
+  });
+});

@@ -96,7 +96,7 @@ test.describe('settings', () => {
     await expect(app.byId(ids.notifications.switch('events', 'email')).getByRole('switch')).toBeChecked();
   });
 
-  test('staff viewing the app as a member are not offered the member password', async ({ page }) => {
+  test('staff viewing the app as a member are not offered the member password; the card page is the member’s', async ({ page }) => {
     const profile = new ProfileApp(page);
     const drawer = new DrawerPage(page);
     await profile.openByLinkAndSignIn(5, STAFF);
@@ -107,5 +107,11 @@ test.describe('settings', () => {
     await drawer.byId('Menu.Item.Settings').click();
     await expect(page.getByTestId(ids.settings.notifications)).toBeVisible();
     await expect(page.getByTestId(ids.settings.security)).toHaveCount(0);
+
+    // The card page opens as the viewed member, with their token.
+    await new MembershipApp(page).sessionSaved();
+    await page.goto(`/?link=${encodeURIComponent('tvl://redirect/CreditCardPayment')}`);
+    const frame = page.frameLocator('[data-testid="CreditCardPayment.web"]');
+    await expect(frame.getByTestId('Front.CardSession')).toContainText('Signed in as Hélène Marchand');
   });
 });

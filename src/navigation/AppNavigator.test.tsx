@@ -52,6 +52,7 @@ jest.mock('../containers/Membership/MyMembershipScreen', () => mockScreen('MyMem
 jest.mock('../containers/Membership/PaymentMethodScreen', () => mockScreen('PaymentMethod'));
 jest.mock('../containers/Membership/TransferPaymentScreen', () => mockScreen('TransferPayment'));
 jest.mock('../containers/Membership/CheckoutScreen', () => mockScreen('Checkout'));
+jest.mock('../containers/Membership/CreditCardPaymentScreen', () => mockScreen('CreditCardPayment'));
 jest.mock('../containers/Membership/CalvenorPassScreen', () => mockScreen('CalvenorPass'));
 jest.mock('../containers/Settings/SettingsScreen', () => mockScreen('Settings'));
 jest.mock('../containers/Settings/ChangePasswordScreen', () => mockScreen('ChangePassword'));

@@ -117,7 +117,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.payment_method'), flatBack),
     component: lazyScreen(() => import('../containers/Membership/PaymentMethodScreen')),
   },
-  { name: 'CreditCardPayment', header: bar(paymentInfo, { flat: true, back: 'home' }) },
+  {
+    name: 'CreditCardPayment',
+    header: bar(paymentInfo, { flat: true, back: 'home' }),
+    component: lazyScreen(() => import('../containers/Membership/CreditCardPaymentScreen')),
+  },
   {
     name: 'TransferPayment',
     header: bar(paymentInfo, flatBack),

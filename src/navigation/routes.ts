@@ -200,6 +200,7 @@ export const BUILT_SCREENS = [
   'PaymentMethod',
   'TransferPayment',
   'Checkout',
+  'CreditCardPayment',
   'CalvenorPass',
   'Settings',
   'ChangePassword',
