@@ -50,7 +50,9 @@ export default function CalvenorPassScreen() {
 
   const loadCode = useCallback(async () => {
     const result = (await dispatch(getMyQrCode())) as unknown as RequestResult | undefined;
-    if (mounted.current) setFailed(!result || isFailure(result));
+    // An answer that is no picture (cut off, empty) is a failed load too.
+    const data = result && !isFailure(result) ? (result.payload as { data?: unknown }).data : undefined;
+    if (mounted.current) setFailed(!isBase64(data));
   }, [dispatch]);
 
   useEffect(() => {
