@@ -73,7 +73,7 @@ export default function CalvenorPassScreen() {
       await wallet.addPass(file);
     } catch (error) {
       warn('Wallet: the pass could not be added', error instanceof Error ? error.message : undefined);
-      showSnackbar({ text: i18n.t('containers.Membership.CalvenorPass.wallet_failed'), color: 'danger' });
+      showSnackbar({ text: i18n.t('containers.Payment.Pass.wallet_failed'), color: 'danger' });
     } finally {
       if (mounted.current) setAdding(false);
     }
@@ -98,7 +98,7 @@ export default function CalvenorPassScreen() {
           <LoadError
             testID={CalvenorPassIds.error}
             retryTestID={CalvenorPassIds.retry}
-            text={i18n.t('containers.Membership.CalvenorPass.load_failed')}
+            text={i18n.t('containers.Payment.Pass.load_failed')}
             actionName="pass_retry"
             onRetry={() => {
               setFailed(false);
@@ -113,7 +113,7 @@ export default function CalvenorPassScreen() {
         <Pressable
           testID={CalvenorPassIds.wallet}
           accessibilityRole="button"
-          accessibilityLabel={i18n.t('containers.Membership.CalvenorPass.add_to_wallet')}
+          accessibilityLabel={i18n.t('containers.Payment.Pass.add_to_wallet')}
           accessibilityState={{ busy: adding }}
           onPress={() => void addToWallet()}
           style={styles.wallet}
@@ -122,7 +122,7 @@ export default function CalvenorPassScreen() {
             <Spinner size={20} color="white" />
           ) : (
             <Text type="semibold" style={styles.walletText}>
-              {i18n.t('containers.Membership.CalvenorPass.add_to_wallet')}
+              {i18n.t('containers.Payment.Pass.add_to_wallet')}
             </Text>
           )}
         </Pressable>

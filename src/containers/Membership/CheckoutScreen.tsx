@@ -85,7 +85,7 @@ export default function CheckoutScreen() {
     if (!coupon) return;
     if (!couponFitsPlan(coupon, membership)) {
       showSnackbar({
-        text: i18n.t('containers.Membership.Checkout.coupon_other_currency'),
+        text: i18n.t('containers.Payment.Checkout.coupon_other_currency'),
         color: 'danger',
         duration: 'long',
       });
@@ -114,7 +114,7 @@ export default function CheckoutScreen() {
         {!ready ? (
           <View testID={CheckoutIds.waiting} style={styles.waiting}>
             <Spinner size={24} />
-            <Text style={styles.waitingText}>{i18n.t('containers.Membership.Checkout.waiting_payment_method')}</Text>
+            <Text style={styles.waitingText}>{i18n.t('containers.Payment.Checkout.waiting_payment_method')}</Text>
           </View>
         ) : (
           <>

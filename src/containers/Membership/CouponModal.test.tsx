@@ -148,3 +148,19 @@ describe('the coupon modal', () => {
     expect(closes).toEqual([]);
   });
 });
+
+describe('the OK button', () => {
+  it('spins and takes no press while a check runs', async () => {
+    let answer!: (value: unknown) => void;
+    apiCall.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const closes: unknown[] = [];
+    render(<Host closes={closes} />);
+    fireEvent.changeText(screen.getByTestId(CouponModalIds.input), 'WELCOME2026');
+    fireEvent.press(screen.getByTestId(CouponModalIds.ok));
+    fireEvent.press(screen.getByTestId(CouponModalIds.ok));
+    expect(apiCall).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(CouponModalIds.ok)).toHaveProp('accessibilityState', expect.objectContaining({ busy: true }));
+    await act(async () => answer({ status: 200, data: WELCOME }));
+    expect(closes).toEqual([WELCOME]);
+  });
+});

@@ -27,12 +27,21 @@ export interface CouponModalProps {
 }
 
 /**
- * The coupon entry of the checkout: the code is checked by the back end. A refused code shows
+ * The coupon entry of the checkout: the code is checked by the back end, OK spinning (and taking
+ * no press) meanwhile. A refused code shows
  * a message and closes the modal a moment later; that close is one timer, cleared whenever the
  * modal closes, opens again or goes away, so it never shuts a modal opened after it.
  */
 export default function CouponModal({ membership, visible, onClose }: CouponModalProps) {
   const [coupon, setCoupon] = useState('');
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const { width } = useWindowDimensions();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestClose = useRef(onClose);
@@ -68,6 +77,7 @@ export default function CouponModal({ membership, visible, onClose }: CouponModa
       close(null);
       return;
     }
+    setChecking(true);
     try {
       const answer = await apiCall({
         method: 'POST',
@@ -79,6 +89,8 @@ export default function CouponModal({ membership, visible, onClose }: CouponModa
       else refuse();
     } catch (error) {
       refuse(error);
+    } finally {
+      if (mounted.current) setChecking(false);
     }
   };
 
@@ -89,7 +101,7 @@ export default function CouponModal({ membership, visible, onClose }: CouponModa
           <Pressable
             testID={CouponModalIds.close}
             accessibilityRole="button"
-            accessibilityLabel={i18n.t('containers.Membership.CardForm.cancel')}
+            accessibilityLabel={i18n.t('containers.Payment.CardForm.cancel')}
             onPress={() => close(null)}
             style={styles.close}
           >
@@ -114,6 +126,7 @@ export default function CouponModal({ membership, visible, onClose }: CouponModa
             isRounded
             text={i18n.t('ok')}
             actionName="add_coupon_modal_ok"
+            loading={checking}
             onPress={() => void check()}
           />
         </View>

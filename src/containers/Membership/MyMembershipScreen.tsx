@@ -71,7 +71,7 @@ export default function MyMembershipScreen() {
           <LoadError
             testID={MyMembershipIds.error}
             retryTestID={MyMembershipIds.retry}
-            text={i18n.t('containers.Membership.MembershipPage.load_failed')}
+            text={i18n.t('containers.Payment.MyMembership.load_failed')}
             actionName="membership_retry"
             onRetry={() => void load()}
           />

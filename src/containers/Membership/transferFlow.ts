@@ -32,7 +32,7 @@ export async function confirmTransfer(context: TransferContext, typed: string): 
   if (email !== '' && email !== current) {
     if (!EMAIL.test(email)) {
       showSnackbar({
-        text: i18n.t('containers.Membership.TransferPayment.invalid_email'),
+        text: i18n.t('containers.Payment.Transfer.invalid_email'),
         color: 'danger',
         duration: 'long',
       });
@@ -42,7 +42,7 @@ export async function confirmTransfer(context: TransferContext, typed: string): 
     const saved = await run(context, changeMemberInfo(id as number, { email }));
     if (!saved || isFailure(saved)) {
       showSnackbar({
-        text: i18n.t('containers.Membership.TransferPayment.email_update_failed'),
+        text: i18n.t('containers.Payment.Transfer.email_update_failed'),
         color: 'danger',
         duration: 'long',
       });

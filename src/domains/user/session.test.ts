@@ -299,7 +299,8 @@ describe('session workflow', () => {
     await until(() => store.getState().user.decodedToken?.expired_account === false);
     await until(() => types().filter((type) => type === '@USER/GET_MEMBERSHIP_SUCCESS').length === 2);
     await until(() => types().filter((type) => type === '@USER/GET_MEMBER_CARDS_SUCCESS').length === 2);
-    expect(store.getState().user.membership?.status).toBe('running');
+    // Paid by transfer: the membership waits for the payment, no longer ended.
+    expect(store.getState().user.membership?.status).toBe('pending');
     expect(navigate).toHaveBeenLastCalledWith({ routeName: 'MyMembership', params: { expired: false } });
   });
 });

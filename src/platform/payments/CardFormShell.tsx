@@ -51,7 +51,7 @@ export const addressFrom = (prefill: CardFormPrefill): BillingAddress => ({
 export const missingAddressFields = (address: BillingAddress): AddressField[] =>
   ADDRESS_FIELDS.filter((field) => !OPTIONAL.includes(field) && address[field].trim() === '');
 
-const label = (field: AddressField) => i18n.t(`containers.Membership.CardForm.${field}`);
+const label = (field: AddressField) => i18n.t(`containers.Payment.CardForm.${field}`);
 
 /** The address part of the card form, with the error of each required field left empty. */
 export function AddressFields({
@@ -75,7 +75,7 @@ export function AddressFields({
           color={colors.primary}
           type={field === 'email' ? 'email' : 'text'}
           autoCapitalize={field === 'email' ? 'none' : undefined}
-          error={missing.includes(field) ? i18n.t('containers.Membership.CardForm.required') : undefined}
+          error={missing.includes(field) ? i18n.t('containers.Payment.CardForm.required') : undefined}
         />
       ))}
     </>
@@ -102,7 +102,7 @@ export function CardFormShell({
     <Modal visible={visible} animationType="slide" onRequestClose={onCancel} transparent={false}>
       <View testID={CardFormIds.modal} style={styles.page}>
         <Text type="section-title-small" style={styles.title}>
-          {i18n.t('containers.Membership.CardForm.title')}
+          {i18n.t('containers.Payment.CardForm.title')}
         </Text>
         <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
           {children}
@@ -117,14 +117,14 @@ export function CardFormShell({
             testID={CardFormIds.cancel}
             type="primary-light-outline"
             isRounded
-            text={i18n.t('containers.Membership.CardForm.cancel')}
+            text={i18n.t('containers.Payment.CardForm.cancel')}
             actionName="card_form_cancel"
             onPress={onCancel}
           />
           <Button
             testID={CardFormIds.submit}
             isRounded
-            text={i18n.t('containers.Membership.CardForm.add')}
+            text={i18n.t('containers.Payment.CardForm.add')}
             actionName="card_form_add"
             loading={busy}
             onPress={onSubmit}

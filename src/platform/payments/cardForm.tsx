@@ -32,7 +32,7 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
     setChecked(true);
     setError(null);
     if (!complete) {
-      setError(i18n.t('containers.Membership.CardForm.invalid_number'));
+      setError(i18n.t('containers.Payment.CardForm.invalid_number'));
       return;
     }
     if (missingAddressFields(address).length > 0) return;
@@ -45,7 +45,7 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
           androidPayMode: settings.stripeAndroidPayMode,
         });
         if (!taken) {
-          setError(i18n.t('containers.Membership.CardForm.failed'));
+          setError(i18n.t('containers.Payment.CardForm.failed'));
           return;
         }
       }
@@ -62,13 +62,13 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
         },
       });
       if (refused || !token) {
-        setError(refused?.localizedMessage ?? refused?.message ?? i18n.t('containers.Membership.CardForm.failed'));
+        setError(refused?.localizedMessage ?? refused?.message ?? i18n.t('containers.Payment.CardForm.failed'));
         return;
       }
       onDone(toCardFormToken({ ...token, card: token.card as unknown as Record<string, unknown> }));
     } catch (thrown) {
       warn('Card form: the token could not be made', thrown instanceof Error ? thrown.name : undefined);
-      setError(i18n.t('containers.Membership.CardForm.failed'));
+      setError(i18n.t('containers.Payment.CardForm.failed'));
     } finally {
       setBusy(false);
     }

@@ -20,9 +20,9 @@ export const providerTokensUrl = (apiBaseUrl: string = envConfig.API_BASE_URL): 
   new URL('/provider/tokens', /^https?:/.test(apiBaseUrl) ? apiBaseUrl : globalThis.location?.href).toString();
 
 const PROBLEM_TEXT: Record<CardProblem, string> = {
-  number: 'containers.Membership.CardForm.invalid_number',
-  expiry: 'containers.Membership.CardForm.invalid_expiry',
-  cvc: 'containers.Membership.CardForm.invalid_cvc',
+  number: 'containers.Payment.CardForm.invalid_number',
+  expiry: 'containers.Payment.CardForm.invalid_expiry',
+  cvc: 'containers.Payment.CardForm.invalid_cvc',
 };
 
 const snake = (field: string) => field.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
@@ -75,12 +75,12 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
         | null;
       if (!response.ok || !answer || typeof answer.id !== 'string') {
         const message = answer?.error?.message;
-        setError(typeof message === 'string' ? message : i18n.t('containers.Membership.CardForm.failed'));
+        setError(typeof message === 'string' ? message : i18n.t('containers.Payment.CardForm.failed'));
         return;
       }
       onDone(toCardFormToken(answer));
     } catch {
-      setError(i18n.t('containers.Membership.CardForm.failed'));
+      setError(i18n.t('containers.Payment.CardForm.failed'));
     } finally {
       setBusy(false);
     }
@@ -95,7 +95,7 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
       onSubmit={() => void submit()}
     >
       {cardField('number', i18n.t('containers.Membership.CreditCardPayment.cardNumber'), 'number')}
-      {cardField('expiry', i18n.t('containers.Membership.CardForm.expiry'), 'expiry')}
+      {cardField('expiry', i18n.t('containers.Payment.CardForm.expiry'), 'expiry')}
       {cardField('cvc', i18n.t('containers.Membership.CreditCardPayment.cvv'), 'cvc')}
       <AddressFields address={address} onChange={change} showMissing={checked} />
     </CardFormShell>
