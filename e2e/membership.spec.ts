@@ -153,7 +153,7 @@ test.describe('an ended trial', () => {
     const drawer = new DrawerPage(page);
     await drawer.open();
     await drawer.byId('Menu.Logout').click();
-    await app.signIn('jules.new@example.com');
+    await app.signInHere('jules.new@example.com');
     await expect(app.byId(ids.home)).toBeVisible();
   });
 });

@@ -57,9 +57,9 @@ test.describe('settings', () => {
     await app.byId('router.Settings.Back').click();
     await drawer.open();
     await drawer.byId('Menu.Logout').click();
-    await app.signIn(MEMBER);
+    await app.signInHere(MEMBER);
     await app.expectSnackbar(/invalid|invalide/);
-    await app.signIn(MEMBER, 'N3w-secret!');
+    await app.signInHere(MEMBER, 'N3w-secret!');
     await expect(app.byId(ids.home)).toBeVisible();
   });
 

@@ -112,6 +112,11 @@ export class MembershipApp {
 
   async signIn(email: string, password = DEMO_PASSWORD) {
     await this.page.goto('/');
+    await this.signInHere(email, password);
+  }
+
+  /** Signs in on the sign-in screen already shown (after a sign-out: no reload while it is written). */
+  async signInHere(email: string, password = DEMO_PASSWORD) {
     await expect(this.byId(ids.login.email)).toBeVisible();
     await this.byId(ids.login.email).fill(email);
     await this.byId(ids.login.password).fill(password);
