@@ -31,7 +31,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members' },
+    ios: {
+      bundleIdentifier: brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members',
+      // The Wallet capability, for the member pass.
+      entitlements: {
+        'com.apple.developer.pass-type-identifiers': [
+          `$(TeamIdentifierPrefix)${env('PASS_TYPE_ID') ?? (brand === 'TVL' ? 'pass.com.torvelle.members' : 'pass.com.calvenor.members')}`,
+        ],
+      },
+    },
     android: {
       package: env('GOOGLE_PACKAGE_NAME') ?? (brand === 'TVL' ? 'com.torvelle.members' : 'com.calvenor.members'),
     },

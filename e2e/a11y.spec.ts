@@ -8,7 +8,8 @@ import { EditListsApp, ids as listIds } from './pages/editLists';
 import { EventsApp, ids as eventIds } from './pages/events';
 import { ExperiencesApp, ids as experienceIds } from './pages/experiences';
 import { ForumApp, ids as forumIds } from './pages/forum';
-import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
+import { delayNext, DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
+import { ids as membershipIds, MembershipApp, setRemote } from './pages/membership';
 import { ProfileApp } from './pages/profile';
 import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
@@ -59,12 +60,17 @@ test.describe('accessibility', () => {
     await context.setOffline(false);
   });
 
-  test('the page of a membership that ran out', async ({ page }) => {
+  test('the page of a membership that ran out, and the membership page it leads on to', async ({ page, request }) => {
     const login = new LoginPage(page);
+    // The membership comes late: the expired page stays until its ended status leads on.
+    await delayNext(request, '/membership', 5000);
     await login.open();
     await login.signIn('expired@example.com', DEMO_PASSWORD);
     await expect(login.byId(loginIds.membershipExpired)).toBeVisible();
     await expectAccessible(page, 'membership expired');
+    await expect(page.getByTestId('MyMembership.page')).toBeVisible();
+    await expect(page.getByTestId('MyMembership.choose_payment_method')).toBeVisible();
+    await expectAccessible(page, 'my membership');
   });
 
   test('the tabs, the member list and its filters', async ({ page }) => {
@@ -311,5 +317,52 @@ test.describe('accessibility', () => {
     await app.byId(notificationIds.menuEntry).click();
     await expect(app.byId(notificationIds.center.empty)).toBeVisible();
     await expectAccessible(page, 'notification center, empty');
+  });
+
+  test('the renewal screens: payment method, card form, transfer, checkout and coupon', async ({ page, request }) => {
+    await setRemote(request, { stripe_membership: true, coupon_membership: true });
+    const app = new MembershipApp(page);
+    await app.signIn('trial@example.com');
+    await app.byId(membershipIds.my.choose).click();
+    await expect(app.byId(membershipIds.payment.card)).toBeVisible();
+    await expectAccessible(page, 'payment method');
+    await app.byId(membershipIds.payment.card).click();
+    await expect(app.byId(membershipIds.cardForm.modal)).toBeVisible();
+    await app.byId(membershipIds.cardForm.submit).click();
+    await expect(page.getByText('This card number is not valid')).toBeVisible();
+    await expectAccessible(page, 'card form');
+    await app.byId(membershipIds.cardForm.cancel).click();
+    await app.byId(membershipIds.payment.transfer).click();
+    await expect(app.byId(membershipIds.transfer.email)).toBeVisible();
+    await expectAccessible(page, 'transfer');
+    await app.byId(membershipIds.transfer.confirm).click();
+    await expect(app.byId(membershipIds.checkout.method)).toBeVisible();
+    await expectAccessible(page, 'checkout');
+    await app.byId(membershipIds.checkout.addCoupon).click();
+    await expect(app.byId(membershipIds.couponModal.modal)).toBeVisible();
+    await expectAccessible(page, 'coupon');
+  });
+
+  test('the member pass and the settings', async ({ page }) => {
+    const app = new MembershipApp(page);
+    const drawer = new DrawerPage(page);
+    await app.signIn('member@example.com');
+    await expect(app.byId(membershipIds.home)).toBeVisible();
+    await drawer.open();
+    await drawer.byId('Menu.Avatar').click();
+    await expect(app.byId(membershipIds.pass.qrCode)).toBeVisible();
+    await expectAccessible(page, 'member pass');
+    await app.byId('router.CalvenorPass.Back').click();
+    await drawer.open();
+    await drawer.byId('Menu.Item.Settings').click();
+    await expect(app.byId(membershipIds.settings.security)).toBeVisible();
+    await expectAccessible(page, 'settings');
+    await app.byId(membershipIds.settings.security).click();
+    await expect(app.byId(membershipIds.password.save)).toBeVisible();
+    await expectAccessible(page, 'change password');
+    await app.byId('router.ChangePassword.Back').click();
+    await app.byId(membershipIds.settings.notifications).click();
+    await expect(app.byId(membershipIds.notifications.save)).toBeVisible();
+    await expectAccessible(page, 'notification settings');
   });
 });

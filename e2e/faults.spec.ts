@@ -494,3 +494,143 @@ test.describe('the notifications when their requests fail', () => {
     await expect(app.byId(notificationIds.banner.title)).toHaveText('Enfin');
   });
 });
+
+test.describe('the membership, pass and settings screens when their requests fail', () => {
+  const openFromMenu = async (app: RobustnessPage, entry: string) => {
+    await app.byId('router.more').click();
+    await expect(app.byId('Menu.Name')).toBeVisible();
+    await app.byId(entry).click();
+  };
+
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK]) {
+    test(`GET /membership, ${how.label}, on a first visit: an error with a retry, then the membership`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await addFault(request, { path: '/membership', method: 'GET', times: 20, ...how.fault });
+      await app.signIn();
+      await openFromMenu(app, 'Menu.Item.MyMembership');
+      await expect(app.byId('MyMembership.error')).toBeVisible();
+      await app.screenshot(`membership-${slug(how.label)}`);
+      await request.delete('/__control/faults');
+      await app.byId('MyMembership.retry').click();
+      await expect(app.byId('MyMembership.amount')).not.toHaveText('');
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  for (const how of [SERVER_ERROR, MALFORMED_OK, EMPTY_OK]) {
+    test(`GET /member/me/qrcode, ${how.label}: the pass says so with a retry, then shows the code`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      await addFault(request, { path: '/member/me/qrcode', method: 'GET', times: 20, ...how.fault });
+      await app.signIn();
+      await app.byId('router.more').click();
+      await app.byId('Menu.Avatar').click();
+      await expect(app.byId('CalvenorPass.error')).toBeVisible();
+      await request.delete('/__control/faults');
+      await app.byId('CalvenorPass.retry').click();
+      await expect(app.byId('CalvenorPass.qr_code')).toBeVisible();
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('GET /member/me/wallet/pass, 500: a message, nothing downloaded', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    await app.signIn();
+    await app.byId('router.more').click();
+    await app.byId('Menu.Avatar').click();
+    await addFault(request, { path: '/member/me/wallet/pass', method: 'GET', status: 500 });
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await app.byId('CalvenorPass.wallet').click();
+    await expect(app.byId(loginIds.snackbar)).toContainText(/could not be added|n'a pas pu être ajouté/);
+    expect(downloads).toBe(0);
+  });
+
+  test('POST /memberships/renewals/payments, 500: a message, the checkout keeps its coupon for a second try', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__control/remote-config', {
+      data: { values: { stripe_membership: true, coupon_membership: true } },
+    });
+    const app = new RobustnessPage(page);
+    await app.login.open();
+    await app.login.signIn('trial@example.com', DEMO_PASSWORD);
+    await app.byId('MyMembership.choose_payment_method').click();
+    await app.byId('PaymentMethod.transfer').click();
+    await app.byId('TransferPayment.confirm').click();
+    await app.byId('Checkout.add_coupon').click();
+    await app.byId('CouponModal.input').fill('WELCOME2026');
+    await app.byId('CouponModal.ok').click();
+    await expect(app.byId('Checkout.coupon')).toBeVisible();
+    await addFault(request, { path: '/memberships/renewals/payments', method: 'POST', status: 500, times: 1 });
+    await app.byId('Checkout.confirm').click();
+    await expect(app.byId(loginIds.snackbar)).toContainText('Could not renew your membership');
+    await expect(app.byId('Checkout.coupon')).toContainText('WELCOME2026');
+    await app.byId('Checkout.confirm').click();
+    await expect(app.byId('MyMembership.waiting')).toBeVisible();
+    expect(app.problems).toEqual([]);
+  });
+
+  test('PATCH /members/4/details, 500, for a new transfer address: a message, and no transfer registered', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__control/remote-config', { data: { values: { stripe_membership: true } } });
+    const app = new RobustnessPage(page);
+    await app.login.open();
+    await app.login.signIn('trial@example.com', DEMO_PASSWORD);
+    await app.byId('MyMembership.choose_payment_method').click();
+    await app.byId('PaymentMethod.transfer').click();
+    await addFault(request, { path: '/members/4/details', method: 'PATCH', status: 500 });
+    await app.byId('TransferPayment.email').fill('jules.new@example.com');
+    await app.byId('TransferPayment.confirm').click();
+    await expect(app.byId(loginIds.snackbar)).toContainText('Your email address could not be changed');
+    await expect(app.byId('TransferPayment.page')).toBeInViewport();
+    const logged = ((await (await request.get('/__control/requests')).json()) as { requests: { path: string }[] })
+      .requests;
+    expect(logged.filter((entry) => entry.path === '/memberships/payments/methods')).toEqual([]);
+  });
+
+  for (const [path, method, entry, open, save, text] of [
+    [
+      '/member/me/password',
+      'PUT',
+      'Settings.security',
+      'ChangePassword.page',
+      'ChangePassword.save',
+      /Impossible de modifier votre mot de passe/,
+    ],
+    [
+      '/notification/preferences',
+      'PUT',
+      'Settings.notifications',
+      'NotificationSettings.page',
+      'NotificationSettings.save',
+      /Impossible de modifier vos préférences/,
+    ],
+  ] as const) {
+    test(`${method} ${path}, 500: a message and the member stays on the screen`, async ({ page, request }) => {
+      const app = new RobustnessPage(page);
+      await app.signIn();
+      await openFromMenu(app, 'Menu.Item.Settings');
+      await app.byId(entry).click();
+      await expect(app.byId(open)).toBeVisible();
+      if (path === '/member/me/password') {
+        await app.byId('ChangePassword.password').fill('N3w-secret!');
+        await app.byId('ChangePassword.passwordConfirm').fill('N3w-secret!');
+      }
+      await addFault(request, { path, method, status: 500 });
+      await app.byId(save).click();
+      await expect(app.byId(loginIds.snackbar)).toContainText(text);
+      await expect(app.byId(open)).toBeInViewport();
+      expect(app.problems).toEqual([]);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-import { DEMO_PASSWORD, LoginPage, resetServer } from './pages/login';
+import { delayNext, DEMO_PASSWORD, LoginPage, resetServer } from './pages/login';
 import { brandUnderTest, failNext, ids, ShellPages } from './pages/pages';
 
 test.beforeEach(async ({ request }) => {
@@ -39,11 +39,14 @@ test.describe('maintenance page', () => {
 });
 
 test.describe('expired membership', () => {
-  test('an expired member signs in, lands on the expired page and signs out to the sign-in screen', async ({
+  test('an expired member signs in, lands on the expired page, goes on to the membership page and signs out there', async ({
     page,
+    request,
   }) => {
     const login = new LoginPage(page);
     const shell = new ShellPages(page);
+    // The membership comes late, so that the expired page is seen before the status leads on.
+    await delayNext(request, '/membership', 5000);
     await login.open();
     await login.signIn('expired@example.com', DEMO_PASSWORD);
 
@@ -55,9 +58,13 @@ test.describe('expired membership', () => {
     await shell.settle();
     await shell.screenshot('pages-membership-expired');
 
-    await shell.byId(ids.membershipExpired.logout).click();
+    // The ended status leads on to the membership page, which offers the sign-out too.
+    await expect(shell.byId('MyMembership.page')).toBeVisible();
+    await expect(shell.byId(ids.membershipExpired.page)).not.toBeInViewport();
+    await expect(shell.byId('MyMembership.logout')).toHaveText('Déconnexion');
+    await shell.byId('MyMembership.logout').click();
     await shell.expectLoginScreen();
-    await expect(shell.byId(ids.membershipExpired.page)).toBeHidden();
+    await expect(shell.byId('MyMembership.page')).toHaveCount(0);
     await shell.settle();
     await shell.screenshot('pages-after-sign-out');
 

@@ -63,12 +63,19 @@ test.describe('sign-in', () => {
     await login.screenshot('signin-wrong-password');
   });
 
-  test('a member whose membership ran out lands on the expired-membership page', async ({ page }) => {
+  test('a member whose membership ran out lands on the expired-membership page, then on the membership page', async ({
+    page,
+    request,
+  }) => {
     const login = new LoginPage(page);
+    // The membership comes late: the expired page shows until its ended status leads on.
+    await delayNext(request, '/membership', 5000);
     await login.open();
     await login.signIn('expired@example.com', DEMO_PASSWORD);
     await expect(login.byId(ids.membershipExpired)).toBeVisible();
     await login.screenshot('signin-expired');
+    await expect(login.byId('MyMembership.page')).toBeVisible();
+    await expect(login.byId(ids.membershipExpired)).not.toBeInViewport();
   });
 });
 

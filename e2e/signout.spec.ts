@@ -31,7 +31,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__control/reset');
 });
 
-test('after a sign-out the next member on the device sees nothing of the last one', async ({ page }) => {
+test('after a sign-out the next member on the device sees nothing of the last one', async ({ page, request }) => {
   const drawer = new DrawerPage(page);
   await drawer.signIn('member@example.com');
   await page.getByTestId('router.MemberList').click();
@@ -52,6 +52,11 @@ test('after a sign-out the next member on the device sees nothing of the last on
     })
     .toEqual({ token: false, db: expect.not.stringContaining('"first_name"') });
 
+  // The next member is in a running trial: an ended one would be held on the membership page.
+  expect(
+    (await request.post('/__control/membership', { data: { email: 'trial@example.com', status: 'trial', trial_left: 12 } }))
+      .ok(),
+  ).toBe(true);
   await drawer.signIn('trial@example.com');
   await drawer.open();
   await expect(drawer.byId(drawerIds.menu.name)).not.toHaveText(firstName ?? '');

@@ -14,6 +14,7 @@ import { createClubRoutes } from './routes/clubs';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
 import { createForumRoutes } from './routes/forum';
+import { createMembershipFrontRoutes } from './routes/frontPages';
 import { createGeocodeRoutes } from './routes/geocode';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
@@ -21,6 +22,7 @@ import { createMessagingRoutes } from './routes/messaging';
 import { createNotificationRoutes } from './routes/notifications';
 import { createProfileRoutes } from './routes/profile';
 import { createPushRoutes } from './routes/push';
+import { createProviderRoutes } from './routes/provider';
 import { createRemoteConfigControls } from './routes/remoteConfig';
 import { createSessionRoutes } from './routes/session';
 import { createSponsorshipRoutes } from './routes/sponsorships';
@@ -113,7 +115,10 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   app.use('/chat-service/*', faultMiddleware(ctx));
   app.use(
     '/chat-service/*',
-    bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => apiError(c, 413, 'A file may hold at most 10 MB.') }),
+    bodyLimit({
+      maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
+      onError: (c) => apiError(c, 413, 'A file may hold at most 10 MB.'),
+    }),
   );
   app.route('/chat-service/files', createChatFileRoutes(ctx));
   app.route('/chat-service', createChatServiceRoutes(ctx));
@@ -123,7 +128,9 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   app.route('/__control', createRemoteConfigControls());
   app.route('/__control', push.controls);
   app.route('/__control', createControlRoutes(ctx));
+  app.route('/front', createMembershipFrontRoutes(ctx));
   app.route('/front', createFrontRoutes(ctx));
+  app.route('/provider', createProviderRoutes(ctx));
   app.route('/geocode', createGeocodeRoutes(ctx));
   app.route('/', createWebAppRoutes(options.distDir ?? DEFAULT_DIST_DIR));
 

@@ -1,6 +1,7 @@
 import { Hono, type Context, type Next } from 'hono';
 import { apiError, readJson, type ServerContext } from './context';
 import { describeFault, parseFault } from './faults';
+import type { MembershipStatus } from './seed';
 import { findAccountByEmail } from './state';
 
 const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
@@ -65,6 +66,38 @@ export function parseEventChange(input: unknown): EventChange | string {
     ...(ask_status !== undefined ? { ask_status: ask_status as string | null } : {}),
     ...(typeof email === 'string' ? { email } : {}),
   };
+}
+
+const MEMBERSHIP_STATUSES: readonly MembershipStatus[] = [
+  'trial',
+  'trial_ended',
+  'canceled',
+  'expired',
+  'pending',
+  'running',
+];
+
+interface MembershipChange {
+  email: string;
+  status: MembershipStatus;
+  trial_left?: number;
+}
+
+/** Reads the body of POST /__control/membership, or says what is wrong with it. */
+export function parseMembershipChange(input: unknown): MembershipChange | string {
+  if (input === null || typeof input !== 'object' || Array.isArray(input)) return 'Send a JSON object.';
+  const { email, status, trial_left } = input as Record<string, unknown>;
+  if (typeof email !== 'string' || email.trim() === '') return '`email` must name a demo account.';
+  if (!MEMBERSHIP_STATUSES.includes(status as MembershipStatus)) {
+    return `\`status\` must be one of ${MEMBERSHIP_STATUSES.join(', ')}.`;
+  }
+  if (
+    trial_left !== undefined &&
+    (typeof trial_left !== 'number' || !Number.isInteger(trial_left) || trial_left < 0 || trial_left > 3650)
+  ) {
+    return '`trial_left` must be a whole number of days from 0 to 3650.';
+  }
+  return { email, status: status as MembershipStatus, ...(typeof trial_left === 'number' ? { trial_left } : {}) };
 }
 
 /**
@@ -206,6 +239,19 @@ export function createControlRoutes(ctx: ServerContext): Hono {
       end_date: event.end_date,
       title: event.title.en,
     });
+  });
+
+  // Sets a demo account's membership as the back office would: a status (a transfer received
+  // makes it "running") and the days left on a trial.
+  controls.post('/membership', async (c) => {
+    const change = parseMembershipChange(await readJson(c));
+    if (typeof change === 'string') return apiError(c, 400, change);
+    const account = findAccountByEmail(state, change.email);
+    if (!account) return apiError(c, 404, 'No such account.');
+    const { membership } = account;
+    membership.status = change.status;
+    if (change.trial_left !== undefined) membership.trial_left = change.trial_left;
+    return c.json({ email: account.email, status: membership.status, trial_left: membership.trial_left });
   });
 
   // The geocoding requests since the last reset: the address sent and whether a token came.

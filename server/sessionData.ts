@@ -54,6 +54,14 @@ export interface SessionData {
   extras: Map<number, ProfileExtras>;
   /** Pictures uploaded through the details form, per member. */
   pictures: Map<number, UploadedPicture>;
+  /** Card tokens issued by the payment provider's stand-in, each registered once. */
+  providerTokens: Map<string, ProviderToken>;
+}
+
+/** A card token of the provider's stand-in: what the card form learnt, never the card number. */
+export interface ProviderToken {
+  card: { id: string; brand: string; last4: string; exp_month: number; exp_year: number };
+  used: boolean;
 }
 
 export function createSessionData(): SessionData {
@@ -66,6 +74,7 @@ export function createSessionData(): SessionData {
     passwordDigests: new Map(),
     extras: new Map(),
     pictures: new Map(),
+    providerTokens: new Map(),
   };
 }
 

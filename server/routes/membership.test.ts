@@ -127,6 +127,7 @@ describe('POST /api/memberships/renewals/payments', () => {
       first_billing_date: '2026-06-10T00:00:00+00:00',
       next_bill_date: '2027-06-10T00:00:00+00:00',
       auto_renew: true,
+      // The coupon is in hundredths; the membership's discount in whole units.
       discount_amount: 480,
     };
     expect(answer.json).toMatchObject(expected);
@@ -145,8 +146,15 @@ describe('POST /api/memberships/renewals/payments', () => {
 
   it('clears the expired-account claim of the next tokens', async () => {
     const { call, token, refresh_token: refreshToken } = await signedIn('expired@example.com');
+    const method = (
+      await call('POST', '/api/memberships/payments/methods', {
+        token,
+        body: { paymentMethodKey: 'stripe', paymentMetas: cardMetas() },
+      })
+    ).json;
     expect(
-      (await call('POST', '/api/memberships/renewals/payments', { token, body: { paymentMethodId: 9003 } })).status,
+      (await call('POST', '/api/memberships/renewals/payments', { token, body: { paymentMethodId: method.id } }))
+        .status,
     ).toBe(200);
     const refreshed = await call('POST', '/api/token', { body: { refresh_token: refreshToken } });
     expect(claimsOf(refreshed.json.token).expired_account).toBe(false);
@@ -157,6 +165,7 @@ describe('POST /api/memberships/renewals/payments', () => {
     ['the payment method of another member', { paymentMethodId: 9001 }],
     ['no payment method', { couponId: 71 }],
     ['an unknown coupon', { paymentMethodId: 9003, couponId: 999 }],
+    ['a coupon in another currency than the plan', { paymentMethodId: 9003, couponId: 74 }],
   ])('refuses %s with 400 and keeps the membership', async (_case, body) => {
     const { call, token, get } = await signedIn('expired@example.com');
     const answer = await call('POST', '/api/memberships/renewals/payments', { token, body });
@@ -184,7 +193,7 @@ describe('reset', () => {
     const body = { paymentMethodKey: 'bank_transfer' };
     const method = (await call('POST', '/api/memberships/payments/methods', { token, body })).json;
     await call('POST', '/api/memberships/renewals/payments', { token, body: { paymentMethodId: method.id } });
-    expect((await get('/api/membership')).status).toBe('running');
+    expect((await get('/api/membership')).status).toBe('pending');
 
     await call('POST', '/__control/reset');
     expect((await get('/api/membership')).status).toBe('trial_ended');

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { requireMember } from '../auth';
-import { langOf, readJson, type AppEnv, type ServerContext } from '../context';
+import { apiError, langOf, readJson, type AppEnv, type ServerContext } from '../context';
 import type { Lang, Membership } from '../seed';
 import { annualPlan } from '../seed/accounts';
 import { coupons, maskedCardNumber, type PaymentMethod } from '../seed/payments';
@@ -57,7 +57,7 @@ const methodAnswer = (method: PaymentMethod, lang: Lang): PaymentMethod =>
   method.key === 'bank_transfer' ? { ...method, masked_number: TRANSFER_LABEL[lang] } : { ...method };
 
 /** The card record that the app sends as the JSON text `paymentMetas`. */
-function readCard(metas: unknown, now: Date): Omit<PaymentMethod, 'id' | 'default' | 'created_at'> {
+function readCard(state: ServerState, metas: unknown, now: Date): Omit<PaymentMethod, 'id' | 'default' | 'created_at'> {
   if (typeof metas !== 'string') throw new BadInput('`paymentMetas` must be the card token as a JSON text.');
   let token: unknown;
   try {
@@ -77,6 +77,12 @@ function readCard(metas: unknown, now: Date): Omit<PaymentMethod, 'id' | 'defaul
     throw new BadInput('The card needs its expiry `exp_month` and `exp_year`.');
   }
   if (year < 100) year += 2000;
+  // A token of the provider's stand-in is registered once, with the card it was made for.
+  const issued = state.session.providerTokens.get(token.id);
+  if (issued) {
+    if (issued.used) throw new BadInput('This card token was used already.');
+    issued.used = true;
+  }
   if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) {
     throw new BadInput('The card has expired.');
   }
@@ -91,6 +97,11 @@ function readCard(metas: unknown, now: Date): Omit<PaymentMethod, 'id' | 'defaul
     card_id: cardId,
   };
 }
+
+const cardHasExpired = (method: PaymentMethod, now: Date) =>
+  method.exp_year !== undefined &&
+  method.exp_month !== undefined &&
+  method.exp_year * 12 + method.exp_month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
 
 /** The membership, the saved payment methods and the renewal. */
 export function createMembershipRoutes(ctx: ServerContext): Hono<AppEnv> {
@@ -125,7 +136,7 @@ export function createMembershipRoutes(ctx: ServerContext): Hono<AppEnv> {
       let method: PaymentMethod | undefined;
       let status: 200 | 201 = 200;
       if (values.paymentMethodKey === 'stripe') {
-        const card = readCard(values.paymentMetas, new Date(now));
+        const card = readCard(state, values.paymentMetas, new Date(now));
         // The same card registered again is the method already saved.
         method = methods.find((known) => card.card_id !== undefined && known.card_id === card.card_id);
         if (!method) {
@@ -159,6 +170,17 @@ export function createMembershipRoutes(ctx: ServerContext): Hono<AppEnv> {
     });
   });
 
+  // The coupon check of the checkout: the coupon in hundredths, else 404.
+  routes.post('/memberships/coupons', auth, async (c) => {
+    const body = await readJson(c);
+    const values = isRecord(body) ? body : {};
+    const code = typeof values.code === 'string' ? values.code.trim().toUpperCase() : '';
+    const planId = Number(values.plan_id);
+    const coupon = coupons.find((known) => known.code === code && known.planIds.includes(planId));
+    if (!coupon) return apiError(c, 404, 'Invalid coupon');
+    return c.json({ id: coupon.id, code: coupon.code, amount: { ...coupon.amount } });
+  });
+
   routes.post('/memberships/renewals/payments', auth, async (c) => {
     const body = await readJson(c);
     return orBadInput(c, () => {
@@ -174,14 +196,22 @@ export function createMembershipRoutes(ctx: ServerContext): Hono<AppEnv> {
         const couponId = idOf(values.couponId);
         const coupon = coupons.find((known) => known.id === couponId && known.planIds.includes(membership.plan.id));
         if (!coupon) throw new BadInput('Unknown coupon.');
-        discount = coupon.amount.value;
+        if (coupon.amount.currency !== membership.plan.price.currency) {
+          throw new BadInput('The coupon is in another currency than the plan.');
+        }
+        // The coupon is in hundredths, the membership's discount in whole units.
+        discount = coupon.amount.value / 100;
+      }
+      if (method.key === 'stripe' && cardHasExpired(method, new Date(ctx.clock()))) {
+        return apiError(c, 402, 'The card has expired.');
       }
 
       // A running membership is extended from its end; any other starts again today.
       const now = new Date(ctx.clock());
       const end = membership.next_bill_date ? new Date(membership.next_bill_date) : null;
       const from = membership.status === 'running' && end && end > now ? end : now;
-      membership.status = 'running';
+      // A card pays at once; a transfer waits until the payment is received (a test control).
+      membership.status = method.key === 'bank_transfer' ? 'pending' : 'running';
       membership.trial_left = 0;
       membership.first_billing_date ??= dayText(now);
       membership.next_bill_date = dayText(addYear(from));

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import { requireMember } from '../auth';
 import { apiError, langOf, readJson, type AppEnv, type ServerContext } from '../context';
-import { qrLikePng } from '../qrcode';
+import { passFile, passMessage, qrPng } from '../pass';
 import type { Lang, SeedExperience, SeedMember } from '../seed';
 import * as catalog from '../seed/catalog';
 import { extrasOf, versionedPicture, type DeviceInfo, type ProfileExtras, type UploadedPicture } from '../sessionData';
@@ -453,18 +453,21 @@ export function createProfileRoutes(ctx: ServerContext): Hono<AppEnv> {
     });
   });
 
-  profile.get('/member/me/qrcode', auth, (c) => {
+  profile.get('/member/me/qrcode', auth, async (c) => {
     const member = c.get('member');
-    return c.json(qrLikePng(`tvl-member:${member.id}`).toString('base64'));
+    return c.json((await qrPng(passMessage(member.id))).toString('base64'));
   });
 
-  // What a wallet would need to build the pass; the app only keeps it.
-  profile.get('/member/me/wallet/pass', auth, (c) => {
+  // The wallet pass: its details and `file`, the pass file in base64, which the app hands to the wallet.
+  profile.get('/member/me/wallet/pass', auth, async (c) => {
     const member = c.get('member');
+    const fullName = `${member.first_name} ${member.last_name}`;
+    const file = await passFile({ memberId: member.id, fullName, organization: 'Torvelle' });
     return c.json({
       serial_number: `tvl-${member.id}`,
-      member: { id: member.id, full_name: `${member.first_name} ${member.last_name}` },
-      barcode: { format: 'qr', message: `tvl-member:${member.id}` },
+      member: { id: member.id, full_name: fullName },
+      barcode: { format: 'qr', message: passMessage(member.id) },
+      file: Buffer.from(file).toString('base64'),
     });
   });
 

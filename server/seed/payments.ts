@@ -23,7 +23,10 @@ export interface PaymentMethod {
 export interface Coupon {
   id: number;
   code: string;
-  /** In whole currency units, as the plan price and the membership's `discount_amount`. */
+  /**
+   * In hundredths of the currency unit, as the coupon check answers it; the membership's
+   * `discount_amount` and the plan price are in whole units.
+   */
   amount: { value: number; currency: string };
   planIds: number[];
 }
@@ -72,6 +75,10 @@ export function seedPaymentMethods(): Map<number, PaymentMethod[]> {
 }
 
 export const coupons: Coupon[] = [
-  { id: 71, code: 'WELCOME2026', amount: { value: 480, currency: 'EUR' }, planIds: [1] },
-  { id: 72, code: 'MIRAVONT', amount: { value: 960, currency: 'EUR' }, planIds: [1] },
+  { id: 71, code: 'WELCOME2026', amount: { value: 48000, currency: 'EUR' }, planIds: [1] },
+  { id: 72, code: 'MIRAVONT', amount: { value: 96000, currency: 'EUR' }, planIds: [1] },
+  // Worth more than the plan: the checkout total stops at 0.
+  { id: 73, code: 'FOUNDERS', amount: { value: 600000, currency: 'EUR' }, planIds: [1] },
+  // In another currency than the plan's: the checkout refuses it.
+  { id: 74, code: 'USD100', amount: { value: 10000, currency: 'USD' }, planIds: [1] },
 ];

@@ -23,6 +23,10 @@ export interface ClientBinding {
   dispatch: (action: object) => unknown;
   waiters: ReplayWaiters;
   epochs: SessionEpochs;
+  /** Calls `listener` after each plain action has reached the reducers; returns the unsubscribe. */
+  afterEachAction?: (listener: () => void) => () => void;
+  /** The client whose requests carry this store's session. */
+  http?: AxiosInstance;
 }
 
 declare module 'axios' {
@@ -42,6 +46,9 @@ let binding: ClientBinding | null = null;
 export function bindClient(next: ClientBinding) {
   binding = next;
 }
+
+/** The store the client is bound to, for the direct requests that no request action carries. */
+export const currentBinding = (): ClientBinding | null => binding;
 
 const queuedErrors = new WeakSet<object>();
 /** Whether the error interceptor put this failed request in the refresh queue. */

@@ -58,7 +58,14 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
     const waiters = new ReplayWaiters();
     const epochs = new SessionEpochs();
     const dispatch = (action: object) => api.dispatch(action as UnknownAction);
-    const binding = { getState: api.getState, dispatch, waiters, epochs };
+    const listeners = new Set<() => void>();
+    const afterEachAction = (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    };
+    const binding = { getState: api.getState, dispatch, waiters, epochs, afterEachAction, http };
     bindClient(binding);
 
     /** The failure that an answer of an ended session, or a refused replay, ends in: for the caller only. */
@@ -135,6 +142,7 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
         if (epochs.seen(action as { type?: unknown })) waiters.sessionEnded();
         const result = next(action);
         if ((action as { type?: unknown }).type === CLEAR_REQUEST_QUEUE) waiters.queueCleared();
+        for (const listener of [...listeners]) listener();
         return result;
       }
       let stamped = stamp(action);

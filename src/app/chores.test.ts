@@ -101,7 +101,13 @@ describe('the membership redirect', () => {
     ['CreditCardPayment', 'canceled', true, false],
     ['Maintenance', 'expired', true, false],
     ['Deprecated', 'expired', true, false],
-    ['MembershipExpired', 'expired', true, false],
+    ['LoadingPage', 'expired', true, false],
+    // The expired page leads on to the membership page once the status says it has ended.
+    ['MembershipExpired', 'expired', true, true],
+    ['MembershipExpired', 'trial_ended', true, true],
+    ['MembershipExpired', null, true, false],
+    ['Settings', 'canceled', true, true],
+    ['EventDetails', 'pending', true, false],
   ])('on %s with status %s, signed in %s: redirected %s', (routeName, status, signedIn, redirected) => {
     const { store } = fakeStore(stateOf({ isAuthorized: signedIn, membership: status === null ? null : { status } }));
     onNavigationChange({ routeName }, null, store);

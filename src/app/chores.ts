@@ -8,6 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isFailure, type RequestAction, type RequestResult } from '../api/types';
 import { disconnectSendbird } from '../domains/messaging/actions';
 import { putMyDeviceInfo, putMyPosition, storeCodepushVersion } from '../domains/user/actions';
+import { redirectsToMembership } from '../domains/user/membership';
 import type { UserState } from '../domains/user/models';
 import NavigationService from '../navigation/NavigationService';
 import type { CurrentRoute } from '../navigation/types';
@@ -24,24 +25,7 @@ export const LAST_VERSION_KEY = 'last_version';
 /** The background task runs at least this many minutes apart. */
 export const BACKGROUND_INTERVAL_MINUTES = 60;
 
-/** Routes from which an ended membership does not send the member to the membership page. */
-export const MEMBERSHIP_REDIRECT_EXEMPT: readonly string[] = [
-  'Login',
-  'MyMembership',
-  'PaymentMethod',
-  'Checkout',
-  'TransferPayment',
-  'CreditCardPayment',
-  // Pages that stand instead of the app, and the way into it.
-  'Maintenance',
-  'Deprecated',
-  'MembershipExpired',
-  'LoadingPage',
-  'ForgotPassword',
-];
-
-/** Membership statuses that send the member to the membership page. */
-export const ENDED_MEMBERSHIP_STATUSES: readonly string[] = ['expired', 'trial_ended', 'canceled'];
+export { ENDED_MEMBERSHIP_STATUSES, MEMBERSHIP_REDIRECT_EXEMPT } from '../domains/user/membership';
 
 /** Routes on which the chat service stays connected. */
 export const CHAT_ROUTES: readonly string[] = [
@@ -185,13 +169,7 @@ export function onNavigationChange(
   }
 
   const state = store.getState();
-  const status = state.user.membership?.status;
-  if (
-    state.user.isAuthorized === true &&
-    !MEMBERSHIP_REDIRECT_EXEMPT.includes(name) &&
-    typeof status === 'string' &&
-    ENDED_MEMBERSHIP_STATUSES.includes(status)
-  ) {
+  if (state.user.isAuthorized === true && redirectsToMembership(state.user.membership?.status, name)) {
     NavigationService.navigate({ routeName: 'MyMembership', params: { expired: true } });
   }
 

@@ -656,6 +656,44 @@ export const en = {
       subtitle: 'Meanwhile, introduce the club to your contacts !',
       cta: 'Refer',
     },
+    Payment: {
+      CardForm: {
+        title: 'Add a card',
+        expiry: 'Expiry date (MM/YY)',
+        name: 'Name on the card',
+        addressLine1: 'Address',
+        addressLine2: 'Address (continued)',
+        addressCity: 'City',
+        addressState: 'State or region',
+        addressZip: 'Postal code',
+        addressCountry: 'Country',
+        email: 'Email',
+        phone: 'Phone',
+        add: 'Add the card',
+        cancel: 'Cancel',
+        required: 'Required',
+        invalid_number: 'This card number is not valid',
+        invalid_expiry: 'This expiry date is not valid',
+        invalid_cvc: 'This security code is not valid',
+        failed: 'The card could not be checked. Please try again',
+      },
+      Transfer: {
+        invalid_email: 'Please enter a valid email address',
+        email_update_failed: 'Your email address could not be changed. Please try again',
+      },
+      Checkout: {
+        coupon_other_currency: 'This coupon is in another currency than your membership',
+        waiting_payment_method: 'Loading your payment details…',
+      },
+      MyMembership: {
+        load_failed: 'Your membership could not be loaded',
+      },
+      Pass: {
+        add_to_wallet: 'Add to my wallet',
+        wallet_failed: 'The pass could not be added to your wallet',
+        load_failed: 'Your pass could not be loaded',
+      },
+    },
   },
   components: {
     Menu: {

@@ -661,6 +661,44 @@ export const fr: Translations & { test: string } = {
       subtitle: 'En attendant, faites découvrir le club à vos contacts !',
       cta: 'Parrainer',
     },
+    Payment: {
+      CardForm: {
+        title: 'Ajouter une carte',
+        expiry: "Date d'expiration (MM/AA)",
+        name: 'Nom sur la carte',
+        addressLine1: 'Adresse',
+        addressLine2: "Complément d'adresse",
+        addressCity: 'Ville',
+        addressState: 'État ou région',
+        addressZip: 'Code postal',
+        addressCountry: 'Pays',
+        email: 'E-mail',
+        phone: 'Téléphone',
+        add: 'Ajouter la carte',
+        cancel: 'Annuler',
+        required: 'Obligatoire',
+        invalid_number: "Ce numéro de carte n'est pas valide",
+        invalid_expiry: "Cette date d'expiration n'est pas valide",
+        invalid_cvc: "Ce cryptogramme n'est pas valide",
+        failed: "La carte n'a pas pu être vérifiée. Veuillez réessayer",
+      },
+      Transfer: {
+        invalid_email: 'Veuillez saisir une adresse e-mail valide',
+        email_update_failed: "Votre adresse e-mail n'a pas pu être modifiée. Veuillez réessayer",
+      },
+      Checkout: {
+        coupon_other_currency: 'Ce coupon est dans une autre devise que votre adhésion',
+        waiting_payment_method: 'Chargement de votre moyen de paiement…',
+      },
+      MyMembership: {
+        load_failed: "Votre adhésion n'a pas pu être chargée",
+      },
+      Pass: {
+        add_to_wallet: 'Ajouter à mon portefeuille',
+        wallet_failed: "Le pass n'a pas pu être ajouté à votre portefeuille",
+        load_failed: "Votre pass n'a pas pu être chargé",
+      },
+    },
   },
   components: {
     Menu: {

@@ -67,6 +67,34 @@ const ADDED = {
     'unread',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
+  containers: [
+    'Payment.CardForm.title',
+    'Payment.CardForm.expiry',
+    'Payment.CardForm.name',
+    'Payment.CardForm.addressLine1',
+    'Payment.CardForm.addressLine2',
+    'Payment.CardForm.addressCity',
+    'Payment.CardForm.addressState',
+    'Payment.CardForm.addressZip',
+    'Payment.CardForm.addressCountry',
+    'Payment.CardForm.email',
+    'Payment.CardForm.phone',
+    'Payment.CardForm.add',
+    'Payment.CardForm.cancel',
+    'Payment.CardForm.required',
+    'Payment.CardForm.invalid_number',
+    'Payment.CardForm.invalid_expiry',
+    'Payment.CardForm.invalid_cvc',
+    'Payment.CardForm.failed',
+    'Payment.Transfer.invalid_email',
+    'Payment.Transfer.email_update_failed',
+    'Payment.Checkout.coupon_other_currency',
+    'Payment.Checkout.waiting_payment_method',
+    'Payment.MyMembership.load_failed',
+    'Payment.Pass.add_to_wallet',
+    'Payment.Pass.wallet_failed',
+    'Payment.Pass.load_failed',
+  ],
 } as Record<string, string[]>;
 
 describe('English table', () => {
@@ -145,6 +173,7 @@ describe('English table', () => {
       'Home',
       'Club',
       'Maintenance',
+      'Payment',
     ]);
   });
 

@@ -49,6 +49,15 @@ jest.mock('../containers/Event/Details/ParticipationScreen', () => mockScreen('P
 jest.mock('../containers/Event/Details/SuggestGuestScreen', () => mockScreen('SuggestGuest'));
 jest.mock('../containers/Event/Details/AboutScreen', () => mockScreen('About'));
 jest.mock('../containers/Notification/NotificationCenter', () => mockScreen('NotificationCenter'));
+jest.mock('../containers/Membership/MyMembershipScreen', () => mockScreen('MyMembership'));
+jest.mock('../containers/Membership/PaymentMethodScreen', () => mockScreen('PaymentMethod'));
+jest.mock('../containers/Membership/TransferPaymentScreen', () => mockScreen('TransferPayment'));
+jest.mock('../containers/Membership/CheckoutScreen', () => mockScreen('Checkout'));
+jest.mock('../containers/Membership/CreditCardPaymentScreen', () => mockScreen('CreditCardPayment'));
+jest.mock('../containers/Membership/CalvenorPassScreen', () => mockScreen('CalvenorPass'));
+jest.mock('../containers/Settings/SettingsScreen', () => mockScreen('Settings'));
+jest.mock('../containers/Settings/ChangePasswordScreen', () => mockScreen('ChangePassword'));
+jest.mock('../containers/Settings/NotificationSettingsScreen', () => mockScreen('NotificationSettings'));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

@@ -96,7 +96,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.edit_details'), light),
     component: lazyScreen(() => import('../containers/Member/EditDetails/EditDetailsScreen')),
   },
-  { name: 'CalvenorPass', header: bar(key('router.calvenor_pass'), lightFlat) },
+  {
+    name: 'CalvenorPass',
+    header: bar(key('router.calvenor_pass'), lightFlat),
+    component: lazyScreen(() => import('../containers/Membership/CalvenorPassScreen')),
+  },
   { name: 'Offices', header: bar(key('router.workspaces'), flatBack) },
   {
     name: 'MembershipExpired',
@@ -106,11 +110,28 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'MyMembership',
     header: bar(key('router.membership'), { subtitle: 'router.manage_membership', ...flatBack }),
+    component: lazyScreen(() => import('../containers/Membership/MyMembershipScreen')),
   },
-  { name: 'PaymentMethod', header: bar(key('router.payment_method'), flatBack) },
-  { name: 'CreditCardPayment', header: bar(paymentInfo, { flat: true, back: 'home' }) },
-  { name: 'TransferPayment', header: bar(paymentInfo, flatBack) },
-  { name: 'Checkout', header: bar(paymentInfo, flatBack) },
+  {
+    name: 'PaymentMethod',
+    header: bar(key('router.payment_method'), flatBack),
+    component: lazyScreen(() => import('../containers/Membership/PaymentMethodScreen')),
+  },
+  {
+    name: 'CreditCardPayment',
+    header: bar(paymentInfo, { flat: true, back: 'home' }),
+    component: lazyScreen(() => import('../containers/Membership/CreditCardPaymentScreen')),
+  },
+  {
+    name: 'TransferPayment',
+    header: bar(paymentInfo, flatBack),
+    component: lazyScreen(() => import('../containers/Membership/TransferPaymentScreen')),
+  },
+  {
+    name: 'Checkout',
+    header: bar(paymentInfo, flatBack),
+    component: lazyScreen(() => import('../containers/Membership/CheckoutScreen')),
+  },
   { name: 'BookOffice', header: bar(key('router.book_desk'), flatBack) },
   { name: 'OfficeDetails', header: OVERLAY_HEADER },
   {
@@ -136,14 +157,23 @@ export const APP_SCREENS: readonly AppScreen[] = [
   { name: 'NewTripReason', header: bar(key('router.add_trip'), lightFlat) },
   { name: 'NewTripDestination', header: bar(key('router.add_trip'), lightFlat) },
   { name: 'NewTripResume', header: bar(key('router.trip_summary'), lightFlat) },
-  { name: 'Settings', header: bar(key('router.settings'), { subtitle: 'router.manage_settings', ...back }) },
-  { name: 'ChangePassword', header: bar(key('router.security'), { subtitle: 'router.change_password', ...back }) },
+  {
+    name: 'Settings',
+    header: bar(key('router.settings'), { subtitle: 'router.manage_settings', ...back }),
+    component: lazyScreen(() => import('../containers/Settings/SettingsScreen')),
+  },
+  {
+    name: 'ChangePassword',
+    header: bar(key('router.security'), { subtitle: 'router.change_password', ...back }),
+    component: lazyScreen(() => import('../containers/Settings/ChangePasswordScreen')),
+  },
   {
     name: 'NotificationSettings',
     header: bar(key('containers.Settings.SettingList.notifications'), {
       subtitle: 'containers.Settings.SettingList.notifications_desc',
       ...back,
     }),
+    component: lazyScreen(() => import('../containers/Settings/NotificationSettingsScreen')),
   },
   {
     name: 'RelationshipCreate',

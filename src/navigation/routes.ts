@@ -200,6 +200,15 @@ export const BUILT_SCREENS = [
   ...EVENT_TOUR_PARTICIPANT_TABS,
   ...EVENT_TOUR_AGENDA_TABS,
   'NotificationCenter',
+  'MyMembership',
+  'PaymentMethod',
+  'TransferPayment',
+  'Checkout',
+  'CreditCardPayment',
+  'CalvenorPass',
+  'Settings',
+  'ChangePassword',
+  'NotificationSettings',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

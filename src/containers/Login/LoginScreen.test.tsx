@@ -96,10 +96,18 @@ describe('password sign-in', () => {
     prepare?: () => Promise<unknown>;
     before?: (store: object) => void;
     route: string | null;
+    /** Where the ended membership, once loaded, takes the member next. */
+    then?: string;
     message: string | null;
   }>([
     { name: 'a member', email: 'member@example.com', route: 'Home', message: null },
-    { name: 'an expired membership', email: 'expired@example.com', route: 'MembershipExpired', message: null },
+    {
+      name: 'an expired membership',
+      email: 'expired@example.com',
+      route: 'MembershipExpired',
+      then: 'MyMembership',
+      message: null,
+    },
     {
       name: 'a member after an expired one on this device',
       email: 'member@example.com',
@@ -116,13 +124,14 @@ describe('password sign-in', () => {
       route: null,
       message: SERVER,
     },
-  ])('$name', async ({ email, password, http, prepare, before, route, message }) => {
+  ])('$name', async ({ email, password, http, prepare, before, route, then, message }) => {
     await prepare?.();
     await showLogin({ http: http?.(), before });
     type(email, password ?? DEMO_PASSWORD);
     await submitAndSettle();
 
-    expect(routesOpened()).toEqual(route ? [route] : []);
+    if (then) await waitFor(() => expect(routesOpened()).toContain(then));
+    expect(routesOpened()).toEqual(route ? [route, ...(then ? [then] : [])] : []);
     expect(snackTexts()).toEqual(message ? [message] : []);
     // Only a successful sign-in is kept for the biometric sign-in.
     expect(Object.values(keychain.entries()).includes(email)).toBe(route !== null);
@@ -257,15 +266,17 @@ describe('biometric sign-in', () => {
   }
 
   it.each([
-    ['member@example.com', 'Home'],
-    ['expired@example.com', 'MembershipExpired'],
-  ])('signs %s in with the kept password after the check, and opens %s', async (email, route) => {
+    ['member@example.com', 'Home', []],
+    // The ended membership, once loaded, leads on to the membership page.
+    ['expired@example.com', 'MembershipExpired', ['MyMembership']],
+  ])('signs %s in with the kept password after the check, and opens %s', async (email, route, then) => {
     keepFor(email);
     await showLogin();
     const before = keychain.entries();
     await useBiometric();
     expect(keychain.prompts()).toEqual(['Login with FaceID']);
-    expect(routesOpened()).toEqual([route]);
+    for (const next of then) await waitFor(() => expect(routesOpened()).toContain(next));
+    expect(routesOpened()).toEqual([route, ...then]);
     expect(keychain.entries()).toEqual(before);
   });
 

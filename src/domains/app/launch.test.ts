@@ -24,7 +24,7 @@ describe('the one-month rule of the review prompt', () => {
 describe('launch', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('every launch asks for the configuration again and stores the nineteen switches', async () => {
+  it('every launch asks for the configuration again and stores the twenty switches', async () => {
     const { http, seen } = createFakeHttp(() => ({ status: 200, data: { forms: {} } }));
     const { store } = await makeTestStore({ http });
     const getKeys = jest.spyOn(RemoteConfigService, 'getKeys');

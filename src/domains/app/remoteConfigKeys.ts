@@ -19,6 +19,8 @@ export const REMOTE_CONFIG_KEYS = [
   'popup_rate_app',
   'lang_is_editable',
   'show_menu_clubs',
+  // Read at launch too, so that the notification settings' club section follows the switch.
+  'notification_settings_insiders_clubs',
 ] as const;
 
 export type RemoteConfigKey = (typeof REMOTE_CONFIG_KEYS)[number];

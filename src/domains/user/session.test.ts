@@ -12,7 +12,15 @@ import { startLocalApi, DEMO_PASSWORD, type LocalApi } from '../../test/localApi
 import { makeTestStore } from '../../test/storeHarness';
 import { createRecordEngine } from '../../store/persistence/engine';
 import { createMemoryBackend } from '../../store/persistence/memoryBackend';
-import { getMembershipAndCardSaga, getMyAdmin, getMeRequest, sendLoginRequest, switchTo } from './actions';
+import {
+  getMembershipAndCardSaga,
+  getMyAdmin,
+  getMeRequest,
+  postRenewMembership,
+  postTransferMethod,
+  sendLoginRequest,
+  switchTo,
+} from './actions';
 
 let api: LocalApi;
 
@@ -261,10 +269,10 @@ describe('session workflow', () => {
 
   it.each([
     ['trial@example.com', true],
+    ['expired@example.com', true],
     ['member@example.com', false],
-  ])('the membership of %s opens the membership page: %s', async (email, redirects) => {
+  ])('signing in as %s loads the membership, which opens the membership page: %s', async (email, redirects) => {
     const { store, types } = await signedIn(email);
-    store.dispatch(getMembershipAndCardSaga());
     await until(
       () => types().includes('@USER/GET_MEMBERSHIP_SUCCESS') && types().includes('@USER/GET_MEMBER_CARDS_SUCCESS'),
     );
@@ -272,5 +280,27 @@ describe('session workflow', () => {
       ([target]) => target?.routeName === 'MyMembership' && target.params?.expired === true,
     );
     expect(redirect).toBe(redirects);
+    // Asked again, the membership leads there again.
+    navigate.mockClear();
+    const loaded = () => types().filter((type) => type === '@USER/GET_MEMBERSHIP_SUCCESS').length;
+    store.dispatch(getMembershipAndCardSaga());
+    await until(() => loaded() === 2);
+    expect(navigate.mock.calls.some(([target]) => target?.routeName === 'MyMembership')).toBe(redirects);
+  });
+
+  it('a renewal reloads the membership and the methods and renews the token without the expired claim', async () => {
+    const { store, types } = await signedIn('expired@example.com');
+    await until(() => types().includes('@USER/GET_MEMBERSHIP_SUCCESS'));
+    expect(store.getState().user.decodedToken?.expired_account).toBe(true);
+    const method = await store.dispatch(postTransferMethod());
+    const methodId = (method as { payload: { data: { id: number } } }).payload.data.id;
+    const renewed = await store.dispatch(postRenewMembership(methodId));
+    expect(renewed.type).toBe('@MEMBER/POST_RENEW_MEMBERSHIP_SUCCESS');
+    await until(() => store.getState().user.decodedToken?.expired_account === false);
+    await until(() => types().filter((type) => type === '@USER/GET_MEMBERSHIP_SUCCESS').length === 2);
+    await until(() => types().filter((type) => type === '@USER/GET_MEMBER_CARDS_SUCCESS').length === 2);
+    // Paid by transfer: the membership waits for the payment, no longer ended.
+    expect(store.getState().user.membership?.status).toBe('pending');
+    expect(navigate).toHaveBeenLastCalledWith({ routeName: 'MyMembership', params: { expired: false } });
   });
 });

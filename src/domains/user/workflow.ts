@@ -22,6 +22,7 @@ import {
   getGoalList,
   getLabelList,
   getMembership,
+  getMembershipAndCardSaga,
   getMemberCards,
   getMeRequest,
   getMyAdmin,
@@ -29,7 +30,9 @@ import {
   logout,
   postCheckMagicLink,
   putMyDeviceInfo,
+  sendRefreshTokenRequest,
 } from './actions';
+import { redirectsToMembership } from './membership';
 import type { UserState } from './models';
 import * as types from './types';
 
@@ -37,8 +40,6 @@ type State = { user: UserState; app: AppState };
 type Action = { type: string; payload?: unknown; meta?: { previousAction?: RequestAction } };
 
 const REHYDRATE = 'persist/REHYDRATE';
-/** Membership statuses that send the member to the membership page. */
-const ENDED_MEMBERSHIP = ['expired', 'canceled', 'trial_ended'];
 /** The snackbar shows before the app restarts as the other member. */
 const SWITCH_RESTART_DELAY_MS = 1000;
 
@@ -87,6 +88,8 @@ function* onGetMeSuccess(action: Action) {
   // Read again in the language just saved: the option lists above were all it needed again.
   const previous = action.meta?.previousAction?.payload as { localeSaved?: boolean } | undefined;
   if (previous?.localeSaved === true) return;
+  // The membership decides whether the member is held on the membership page.
+  yield put(getMembershipAndCardSaga());
   yield put(getMyAdmin());
   yield put(findMembers({}, 50));
   const state: State = yield select();
@@ -257,8 +260,9 @@ function* onMembershipElements() {
 
 function* onMembershipLoaded() {
   const membership: UserState['membership'] = yield select((state: State) => state.user.membership);
-  const status = membership?.status;
-  if (typeof status === 'string' && ENDED_MEMBERSHIP.includes(status)) {
+  // The sign-in, the renewal screens and the pages standing instead of the app keep the member.
+  const current = NavigationService.getCurrentRoute();
+  if (redirectsToMembership(membership?.status, current?.routeName)) {
     NavigationService.navigate({ routeName: Routes.MyMembership, params: { expired: true } });
   }
 }
@@ -292,8 +296,17 @@ function* onPaymentMethodFailed() {
   showSnackbar({ text: 'Failed to create a new payment method.', color: 'danger', duration: 'short' });
 }
 
+/**
+ * A renewal went through: the membership and the methods are read again, and the member's own
+ * token is renewed, so that the next start does not find the old "expired account" claim.
+ */
 function* onMembershipRenewed() {
   showSnackbar({ text: i18n.t('alert.membership_renewed'), color: 'success', duration: 'long' });
+  yield put(getMembershipAndCardSaga());
+  const user: UserState = yield select((state: State) => state.user);
+  if (!user.memberTmpToken && user.refreshToken && !user.isRefreshing) {
+    yield put(sendRefreshTokenRequest(user.refreshToken, user.token));
+  }
   NavigationService.navigate({ routeName: Routes.MyMembership, params: { expired: false } });
 }
 

@@ -15,3 +15,25 @@ export interface PaymentsService {
   /** The options taken last, or null before any. */
   getPaymentOptions(): PaymentOptions | null;
 }
+
+/** What the card form fills in before the member types. */
+export interface CardFormPrefill {
+  email?: string | null;
+  phone?: string | null;
+  name?: string | null;
+}
+
+/** The card token of the card form, its card's fields flattened in camel case (`addressLine1`…). */
+export interface CardFormToken {
+  tokenId: string;
+  created: number | string;
+  livemode: boolean;
+  card: { cardId?: string; [field: string]: unknown };
+}
+
+export interface CardFormModalProps {
+  visible: boolean;
+  prefill: CardFormPrefill;
+  /** The token once the provider gave one, or null when the member cancelled. */
+  onDone(token: CardFormToken | null): void;
+}
