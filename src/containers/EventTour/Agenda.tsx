@@ -4,7 +4,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Separator, Text } from '../../components';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { getSessions } from '../../domains/eventTour/actions';
 import { forumIdOf, type Session, type SessionsByDay } from '../../domains/eventTour/models';

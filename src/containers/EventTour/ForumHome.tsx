@@ -4,7 +4,10 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ExpandableText, PlaceholderImage, Separator, Text } from '../../components';
+import ExpandableText from '../../components/ExpandableText';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { accessibleState } from '../../components/accessibleState';
 import { isSafeUrl, openSafeUrl } from '../../components/links';
 import { colors } from '../../config/theme';

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { Page } from '../../components';
+import Page from '../../components/Page';
 import { envConfig } from '../../config/env';
 import { WebPage } from '../../platform/webView';
 import { originOf } from '../../platform/webView/policy';

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ElevatedView, Spinner, Text } from '../../components';
+import ElevatedView from '../../components/ElevatedView';
+import { Spinner } from '../../components/Loader';
+import Text from '../../components/Text';
 import { isTVL } from '../../config/env';
 import { colors } from '../../config/theme';
 import {

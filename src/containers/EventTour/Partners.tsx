@@ -3,7 +3,9 @@ import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ExpandableText, PlaceholderImage, Text } from '../../components';
+import ExpandableText from '../../components/ExpandableText';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { idText } from '../../domains/event/models';
 import { getPartnerDetails } from '../../domains/eventTour/actions';

@@ -2,7 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PlaceholderImage, Text } from '../../components';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Text from '../../components/Text';
 import { MIN_HEADER_HEIGHT } from '../../config/constants';
 import { colors } from '../../config/theme';
 import ForumFab from '../Member/Profile/ForumFab';

@@ -4,7 +4,11 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, ExpandableText, PlaceholderImage, Separator, Text } from '../../components';
+import Avatar from '../../components/Avatar';
+import ExpandableText from '../../components/ExpandableText';
+import PlaceholderImage from '../../components/PlaceholderImage';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { isSwitchedOn } from '../../components/ForumBanner';
 import { MIN_HEADER_HEIGHT } from '../../config/constants';
 import { colors } from '../../config/theme';

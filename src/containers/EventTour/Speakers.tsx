@@ -4,7 +4,9 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, ExpandableText, Text } from '../../components';
+import Avatar from '../../components/Avatar';
+import ExpandableText from '../../components/ExpandableText';
+import Text from '../../components/Text';
 import { isSwitchedOn } from '../../components/ForumBanner';
 import { colors } from '../../config/theme';
 import { idText } from '../../domains/event/models';

@@ -4,7 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { Avatar, Loader, Separator, Text } from '../../components';
+import Avatar from '../../components/Avatar';
+import { Loader } from '../../components/Loader';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { usePulse } from '../../components/usePulse';
 import { colors, font } from '../../config/theme';
 import { idText } from '../../domains/event/models';
@@ -12,7 +15,8 @@ import { sessionTimeText, type Session } from '../../domains/eventTour/models';
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import { Routes } from '../../navigation/routeNames';
-import { getPicture, unEscapeHtml } from '../../utils';
+import { getPicture } from '../../utils/picture';
+import { unEscapeHtml } from '../../utils/text';
 import { ForumIds } from './testIds';
 
 export const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '');

@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../api/types';
-import { Page, Spinner, Text } from '../../components';
+import Page from '../../components/Page';
+import { Spinner } from '../../components/Loader';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { getMyQrCode, getWalletPass } from '../../domains/user/actions';
 import { i18n } from '../../i18n';
@@ -136,7 +138,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 75 },
   // Only the frame's four corners show: a square turned by 45 degrees hides the middle of each side.
   holder: { width: 244, height: 244, alignItems: 'center', justifyContent: 'center' },
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 15, borderWidth: 6, borderColor: colors.primary },
+  frame: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 15,
+    borderWidth: 6,
+    borderColor: colors.primary,
+  },
   mask: { position: 'absolute', width: 240, height: 240, backgroundColor: 'white', transform: [{ rotate: '45deg' }] },
   code: { width: 220, height: 220, borderRadius: 15 },
   wallet: {

@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Page, Separator, Spinner, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Separator from '../../components/Separator';
+import { Spinner } from '../../components/Loader';
+import Text from '../../components/Text';
 import { isTVL } from '../../config/env';
 import { colors } from '../../config/theme';
 import { getMembership, postRenewMembership } from '../../domains/user/actions';
@@ -41,7 +45,13 @@ const methodOf = (value: unknown): SavedMethod | null => {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? (value as SavedMethod) : null;
 };
 
-function Line({ label, amount, testID, strong, dash }: {
+function Line({
+  label,
+  amount,
+  testID,
+  strong,
+  dash,
+}: {
   label: React.ReactNode;
   amount: string;
   testID: string;
@@ -69,7 +79,9 @@ export default function CheckoutScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
   const method = methodOf(route.params?.paymentMethod);
   const membership = useSelector((state: AppState) => state.user.membership as MembershipRecord | null);
-  const locale = useSelector((state: AppState) => (typeof state.user.me.locale === 'string' ? state.user.me.locale : 'en'));
+  const locale = useSelector((state: AppState) =>
+    typeof state.user.me.locale === 'string' ? state.user.me.locale : 'en',
+  );
   const renewing = useSelector((state: AppState) => state.user.loading.renewMembership === true);
   const couponsOn = useSelector((state: AppState) => state.app.remoteConfig.coupon_membership === true);
   const [showModalCoupon, setShowModalCoupon] = useState(false);
@@ -120,7 +132,9 @@ export default function CheckoutScreen() {
           <>
             <Line
               testID={CheckoutIds.plan}
-              label={<Text style={styles.label}>{typeof planName === 'string' && planName ? planName : 'Subscription'}</Text>}
+              label={
+                <Text style={styles.label}>{typeof planName === 'string' && planName ? planName : 'Subscription'}</Text>
+              }
               amount={`${money(totals.planCents)}${star}`}
             />
             {couponAdded ? (
@@ -138,12 +152,18 @@ export default function CheckoutScreen() {
             <Separator style={styles.separator} />
             <Line
               testID={CheckoutIds.total}
-              label={<Text type="bold" style={styles.label}>TOTAL</Text>}
+              label={
+                <Text type="bold" style={styles.label}>
+                  TOTAL
+                </Text>
+              }
               amount={money(totals.totalCents)}
               strong
               dash={2}
             />
-            {isTVL ? <Text style={styles.note}>{i18n.t('containers.Membership.MyMembership.benefit_offer')}</Text> : null}
+            {isTVL ? (
+              <Text style={styles.note}>{i18n.t('containers.Membership.MyMembership.benefit_offer')}</Text>
+            ) : null}
             <View testID={CheckoutIds.method} style={styles.method}>
               <Text type="semibold" style={styles.methodText}>
                 {method.key === 'bank_transfer'

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput as NativeTextInput, useWindowDimensions, View } from 'react-native';
 
 import { apiCall } from '../../api/apiCall';
-import { Button, Text } from '../../components';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { showSnackbar } from '../../platform/snackbar';

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { Page } from '../../components';
+import Page from '../../components/Page';
 import { envConfig } from '../../config/env';
 import { selectBearerToken } from '../../domains/user/selectors';
 import { WebPage } from '../../platform/webView';
@@ -9,7 +9,8 @@ import type { AppState } from '../../store';
 export const CreditCardPaymentIds = { page: 'CreditCardPayment.page', web: 'CreditCardPayment.web' } as const;
 
 /** The card page of the members' web front. */
-export const cardPageUrl = (frontUrl: string = envConfig.FRONT_URL) => `${frontUrl.replace(/\/+$/, '')}/new-website-session`;
+export const cardPageUrl = (frontUrl: string = envConfig.FRONT_URL) =>
+  `${frontUrl.replace(/\/+$/, '')}/new-website-session`;
 
 /**
  * The web front's card page, signed in by the token in the Authorization header (never in the

@@ -5,7 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../api/types';
-import { Button, ElevatedView, Loader, Page, Text } from '../../components';
+import Button from '../../components/Button';
+import ElevatedView from '../../components/ElevatedView';
+import { Loader } from '../../components/Loader';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { openSafeUrl } from '../../components/links';
 import { isTVL } from '../../config/env';
 import { colors } from '../../config/theme';

@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useDispatch, useSelector } from 'react-redux';
 
 import { elevationStyle } from '../../components/ElevatedView';
-import { Loader, Page, Text } from '../../components';
+import { Loader } from '../../components/Loader';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { getMemberCards, postCardToken } from '../../domains/user/actions';
 import { i18n } from '../../i18n';
@@ -77,7 +79,9 @@ export default function PaymentMethodScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {listed ? <RegisteredPaymentMethodsList cards={cards} loading={false} onTapCard={pick} /> : null}
         <Text testID={PaymentMethodIds.heading} type="semibold" style={styles.heading}>
-          {listed ? 'Or choose a new payment method' : i18n.t('containers.Membership.MyMembership.choose_payment_method')}
+          {listed
+            ? 'Or choose a new payment method'
+            : i18n.t('containers.Membership.MyMembership.choose_payment_method')}
         </Text>
         <View style={styles.tiles}>
           <Pressable

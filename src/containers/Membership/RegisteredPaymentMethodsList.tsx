@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ElevatedView, Text } from '../../components';
+import ElevatedView from '../../components/ElevatedView';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { cardBrand, savedMethods, type CardBrand, type SavedMethod } from './membershipView';
@@ -95,7 +96,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, marginBottom: 10, color: colors.primary },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   noMark: { width: 16, height: 16 },
-  brand: { width: 30, height: 20, borderRadius: 3, alignItems: 'center', justifyContent: 'center', marginHorizontal: 10 },
+  brand: {
+    width: 30,
+    height: 20,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 10,
+  },
   brandText: { fontSize: 8 },
   number: { fontSize: 14, color: colors.primary },
 });

@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
@@ -45,7 +46,11 @@ export default function TransferPaymentScreen() {
   };
 
   return (
-    <KeyboardAwareScrollView testID={TransferPaymentIds.page} style={styles.page} contentContainerStyle={styles.content}>
+    <KeyboardAwareScrollView
+      testID={TransferPaymentIds.page}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.head}>
         <Ionicons name="business-outline" size={20} color={colors.primary_light} />
         <Text type="semibold" style={styles.title}>

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { useField, useForm } from '../../forms';
 import { i18n } from '../../i18n';

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure, type RequestResult } from '../../api/types';
-import { Button, Page, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { putNotificationPreferences } from '../../domains/user/actions';
 import { getIn, useForm, useFormValues } from '../../forms';
@@ -26,7 +28,9 @@ const FORM = 'changeNotifs';
 export default function NotificationSettingsScreen() {
   const dispatch = useDispatch<AppDispatch>();
   const record = useSelector((state: AppState) => state.user.me.notification_preferences);
-  const clubsOn = useSelector((state: AppState) => state.app.remoteConfig.notification_settings_insiders_clubs === true);
+  const clubsOn = useSelector(
+    (state: AppState) => state.app.remoteConfig.notification_settings_insiders_clubs === true,
+  );
   const sections = useMemo(() => shownSections(clubsOn), [clubsOn]);
   // The form starts from the member's preferences at each visit.
   const [initialValues] = useState(() => preferencesForm(record, sections));

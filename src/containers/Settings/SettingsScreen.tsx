@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Page, Separator, Text } from '../../components';
+import Page from '../../components/Page';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
@@ -14,7 +16,17 @@ export const SettingsIds = {
   notifications: 'Settings.notifications',
 } as const;
 
-function Row({ testID, title, subtitle, onPress }: { testID: string; title: string; subtitle: string; onPress(): void }) {
+function Row({
+  testID,
+  title,
+  subtitle,
+  onPress,
+}: {
+  testID: string;
+  title: string;
+  subtitle: string;
+  onPress(): void;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.texts}>

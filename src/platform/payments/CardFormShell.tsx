@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import type { CardFormPrefill } from './types';

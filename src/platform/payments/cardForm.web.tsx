@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { TextInput } from '../../components/inputs';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { envConfig } from '../../config/env';
 import { i18n } from '../../i18n';
@@ -39,7 +39,6 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-
   const problems = checked ? cardProblems(card) : [];
   const cardField = (field: keyof typeof card, label: string, problem: CardProblem) => (
     <TextInput
@@ -71,8 +70,7 @@ function CardForm({ visible, prefill, onDone }: CardFormModalProps) {
         credentials: 'omit',
       });
       const answer = (await response.json().catch(() => null)) as
-        | (ProviderToken & { error?: { message?: unknown } })
-        | null;
+        (ProviderToken & { error?: { message?: unknown } }) | null;
       if (!response.ok || !answer || typeof answer.id !== 'string') {
         const message = answer?.error?.message;
         setError(typeof message === 'string' ? message : i18n.t('containers.Payment.CardForm.failed'));
