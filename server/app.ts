@@ -10,6 +10,7 @@ import { createAppRoutes } from './routes/app';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
 import { createGeocodeRoutes } from './routes/geocode';
+import { createTravelRoutes } from './routes/travel';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
@@ -91,6 +92,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
+  api.route('/', createTravelRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 

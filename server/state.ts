@@ -1,5 +1,6 @@
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
+import { seedOffices, seedTrips, type SeedOffice, type SeedTrip } from './seed/trips';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -56,6 +57,30 @@ export interface GeocodeLogEntry {
   at: string;
 }
 
+/** A desk asked for through the app. */
+export interface DeskBooking {
+  memberId: number;
+  officeId: number;
+  startDate: string;
+  endDate: string;
+  comment: string;
+}
+
+/** The trips of every member, the offices and the desks asked for. */
+export interface TravelState {
+  trips: SeedTrip[];
+  nextTripId: number;
+  offices: SeedOffice[];
+  bookings: DeskBooking[];
+}
+
+const freshTravel = (now: number): TravelState => ({
+  trips: seedTrips(now),
+  nextTripId: 1000,
+  offices: seedOffices(),
+  bookings: [],
+});
+
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
 export interface ServerState {
@@ -70,6 +95,7 @@ export interface ServerState {
   requestLog: RequestLogEntry[];
   events: EventsState;
   geocodeLog: GeocodeLogEntry[];
+  travel: TravelState;
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -91,6 +117,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     requestLog: [],
     events: freshEvents(clock()),
     geocodeLog: [],
+    travel: freshTravel(clock()),
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -103,6 +130,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.requestLog = [];
       state.events = freshEvents(clock());
       state.geocodeLog = [];
+      state.travel = freshTravel(clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

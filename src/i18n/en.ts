@@ -10,6 +10,7 @@ export const en = {
     get_event_tour: 'An error occurred while loading the event page. ',
     login: 'The email address or password is invalid.',
     no_trip_found: 'The requested trip does not exist',
+    trip_not_created: 'Your trip could not be created. Please try again.',
     booking_office: 'An error occurred while submitting your request. Please try again later.',
     relationship_form_invalid: 'The form is invalid',
     too_much_interests: "You've selected too much interests (5 max)",

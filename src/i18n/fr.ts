@@ -11,6 +11,7 @@ export const fr: Translations & { test: string } = {
     get_event_tour: "Une erreur est survenue lors du chargement de la page de l'événement. ",
     login: "L'adresse e-mail ou le mot de passe est invalide.",
     no_trip_found: "Ce voyage n'existe pas",
+    trip_not_created: "Votre voyage n'a pas pu être créé. Veuillez réessayer.",
     booking_office: "Une erreur est survenue lors de l'envoi de votre demande. Veuillez réessayer plus tard.",
     relationship_form_invalid: "Le formulaire n'est pas valide",
     too_much_interests: "Vous avez sélectionné trop de centres d'intérêt (5 max)",
