@@ -68,7 +68,3 @@ export function toMappedOffice(office: Office): MappedOffice {
 /** Whether the office has a street, a city or a postal code to show. */
 export const addressNotEmpty = (office: MappedOffice): boolean =>
   office.street_address !== '' || office.city !== '' || office.postal_code !== '';
-
-/** The address the geocoder is asked for: the street (when there is one), then the city. */
-export const geocodeAddress = (office: MappedOffice): string =>
-  office.street_address !== '' ? `${office.street_address}, ${office.city}` : office.city;
