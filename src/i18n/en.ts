@@ -10,7 +10,6 @@ export const en = {
     get_event_tour: 'An error occurred while loading the event page. ',
     login: 'The email address or password is invalid.',
     no_trip_found: 'The requested trip does not exist',
-    trip_not_created: 'Your trip could not be created. Please try again.',
     booking_office: 'An error occurred while submitting your request. Please try again later.',
     relationship_form_invalid: 'The form is invalid',
     too_much_interests: "You've selected too much interests (5 max)",
@@ -36,6 +35,11 @@ export const en = {
     event_load: 'This event could not be loaded.',
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
+    trip_not_created: 'Your trip could not be created. Please try again.',
+    trip_list_load: 'Your trips could not be loaded.',
+    trip_load: 'This trip could not be loaded.',
+    trip_reasons_load: 'The goals could not be loaded.',
+    offices_load: 'The offices could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -535,7 +539,8 @@ export const en = {
     Workspace: {
       BookDesk: {
         reservation_rules: 'Conditions for reservations',
-        conditions: 'Desks are booked for the day, subject to availability.',
+        conditions:
+          '- Free for all our members\n- 1 desk for up to 4 days per year on all the coworking spaces\n-  Mandatory reservations beforehand based on availabilities',
         date: 'Date',
         type_message: 'Type your message',
         send: 'Send',

@@ -11,7 +11,6 @@ export const fr: Translations & { test: string } = {
     get_event_tour: "Une erreur est survenue lors du chargement de la page de l'événement. ",
     login: "L'adresse e-mail ou le mot de passe est invalide.",
     no_trip_found: "Ce voyage n'existe pas",
-    trip_not_created: "Votre voyage n'a pas pu être créé. Veuillez réessayer.",
     booking_office: "Une erreur est survenue lors de l'envoi de votre demande. Veuillez réessayer plus tard.",
     relationship_form_invalid: "Le formulaire n'est pas valide",
     too_much_interests: "Vous avez sélectionné trop de centres d'intérêt (5 max)",
@@ -37,6 +36,11 @@ export const fr: Translations & { test: string } = {
     event_load: "Cet événement n'a pas pu être chargé.",
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
+    trip_not_created: "Votre voyage n'a pas pu être créé. Veuillez réessayer.",
+    trip_list_load: "Vos voyages n'ont pas pu être chargés.",
+    trip_load: "Ce voyage n'a pas pu être chargé.",
+    trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
+    offices_load: "Les espaces de travail n'ont pas pu être chargés.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -541,7 +545,8 @@ export const fr: Translations & { test: string } = {
     Workspace: {
       BookDesk: {
         reservation_rules: 'Conditions de réservation',
-        conditions: 'Les bureaux se réservent à la journée, dans la limite des places disponibles.',
+        conditions:
+          '- Gratuit pour tous nos membres\n- 1 bureau jusqu’à 4 jours par an dans tous les espaces de coworking\n- Réservation obligatoire à l’avance, selon les disponibilités',
         date: 'Date',
         type_message: 'Saisissez votre message',
         send: 'Envoyer',

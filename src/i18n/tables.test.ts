@@ -50,6 +50,11 @@ const ADDED = {
     'event_load',
     'event_not_found',
     'event_list_load',
+    'trip_not_created',
+    'trip_list_load',
+    'trip_load',
+    'trip_reasons_load',
+    'offices_load',
   ],
   global: [
     'coming_soon',

@@ -48,6 +48,14 @@ jest.mock('../containers/Event/Details/EventDetails', () => mockScreen('EventDet
 jest.mock('../containers/Event/Details/ParticipationScreen', () => mockScreen('Participation'));
 jest.mock('../containers/Event/Details/SuggestGuestScreen', () => mockScreen('SuggestGuest'));
 jest.mock('../containers/Event/Details/AboutScreen', () => mockScreen('About'));
+jest.mock('../containers/TripPlanner/MyTripsScreen', () => mockScreen('MyTrips'));
+jest.mock('../containers/TripPlanner/TripDetailsScreen', () => mockScreen('TripDetails'));
+jest.mock('../containers/TripPlanner/NewTripDestinationScreen', () => mockScreen('NewTripDestination'));
+jest.mock('../containers/TripPlanner/NewTripReasonScreen', () => mockScreen('NewTripReason'));
+jest.mock('../containers/TripPlanner/NewTripResumeScreen', () => mockScreen('NewTripResume'));
+jest.mock('../containers/Workspace/OfficesScreen', () => mockScreen('Offices'));
+jest.mock('../containers/Workspace/OfficeDetailsScreen', () => mockScreen('OfficeDetails'));
+jest.mock('../containers/Workspace/BookOfficeScreen', () => mockScreen('BookOffice'));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

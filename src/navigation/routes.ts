@@ -196,6 +196,14 @@ export const BUILT_SCREENS = [
   'About',
   'AttendeeList',
   'GuestList',
+  'MyTrips',
+  'TripDetails',
+  'NewTripDestination',
+  'NewTripReason',
+  'NewTripResume',
+  'Offices',
+  'OfficeDetails',
+  'BookOffice',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

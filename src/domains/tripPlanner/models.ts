@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { getDateIntervalString } from '../../utils/date';
+import { applyDateLocale, getDateIntervalString } from '../../utils/date';
 import { splitDateTime } from '../../utils/venueTime';
 import type { Event } from '../event/models';
 import type { Member } from '../member/models';
@@ -133,18 +133,20 @@ export function splitTrips(trips: Trip[], now: number = Date.now()): { nextTrips
 
 /** The range of a trip's days as lists and cards write it ("5-9 Mar, 2027"), on its own calendar days. */
 export function tripRange(start: unknown, end: unknown): string {
+  applyDateLocale();
   return getDateIntervalString(calendarDay(start), calendarDay(end));
 }
 
 /**
  * The range of the trip details' header, on the trip's calendar days: "3 May, 2021" for one
  * day, "3-7 May, 2021" within a month, else "28 Apr - 2 May, 2021" (the start's year left out,
- * "30 Dec - 2 Jan, 2021" too). Month names in the date library's current locale.
+ * "30 Dec - 2 Jan, 2021" too). Month names in the member's language.
  */
 export function tripDetailsRange(start: unknown, end: unknown): string {
   const fromDay = calendarDay(start);
   const toDay = calendarDay(end);
   if (fromDay === null || toDay === null) return '';
+  applyDateLocale();
   const from = dayjs(fromDay, ISO_DAY);
   const to = dayjs(toDay, ISO_DAY);
   if (fromDay === toDay) return to.format('D MMM, YYYY');

@@ -2,8 +2,8 @@
  * @jest-environment ./src/utils/testing/timeZoneEnvironment.ts
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/fr';
 
+import { setLocaleSource } from '../../utils/date';
 import { useTimeZone } from '../../utils/testing/timeZone';
 import { splitTrips, tripDetailsRange, tripRange, type Trip } from './models';
 
@@ -28,7 +28,7 @@ const shift = (day: string, days: number) => dayjs(day).add(days, 'day').format(
 
 describe.each(['America/New_York', 'Asia/Tokyo'])('on a device in %s', (zone) => {
   beforeAll(() => useTimeZone(zone));
-  beforeEach(() => dayjs.locale('en'));
+  beforeEach(() => setLocaleSource(() => 'en'));
 
   describe.each(DESTINATIONS)('a trip to $place', ({ offset, today }) => {
     it.each([
@@ -85,8 +85,8 @@ describe.each(['America/New_York', 'Asia/Tokyo'])('on a device in %s', (zone) =>
       expect(tripDetailsRange(start, end)).toBe(details);
     });
 
-    it('writes French month names under the French locale', () => {
-      dayjs.locale('fr');
+    it('writes French month names in French', () => {
+      setLocaleSource(() => 'fr');
       expect(tripDetailsRange('2021-04-28T00:00:00+02:00', '2021-05-02T00:00:00+02:00')).toBe('28 avr. - 2 mai, 2021');
       expect(tripDetailsRange('2020-12-30', '2021-01-02')).toBe('30 déc. - 2 janv., 2021');
     });
