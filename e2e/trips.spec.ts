@@ -45,6 +45,7 @@ async function fillNewTrip(app: TripsApp) {
   await expect(app.byId(ids.dates)).toBeVisible();
   await app.pressDay(tenth);
   await app.pressDay(fifth);
+  await app.screenshot('trips-dates');
   await app.byId(ids.datesDone).click();
   await expect(app.byId(ids.dates)).toBeHidden();
   await app.byId(ids.destinationNext).click();

@@ -103,3 +103,39 @@ export class TripsApp {
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }
 }
+
+/** Test ids of the workspaces screens. */
+export const officeIds = {
+  offices: 'offices.page',
+  area: (index: number) => `offices.area_${index}`,
+  office: (area: number, index: number) => `offices.office_${area}_${index}`,
+  details: 'office_details.page',
+  header: 'office_details.header',
+  nameBox: 'office_details.name_box',
+  address: 'office_details.address',
+  map: 'office_details.map',
+  bookNow: 'office_details.book_now',
+  book: 'book_office.page',
+  start: 'book_office.start',
+  end: 'book_office.end',
+  comment: 'book_office.comment',
+  send: 'book_office.send',
+  back: 'router.BookOffice.Back',
+} as const;
+
+/** The drawer offers "Workspaces" at the next launch. */
+export async function showWorkspaces(request: APIRequestContext) {
+  const answer = await request.post('/__control/remote-config', { data: { values: { show_menu_workspaces: true } } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** Scrolls the first scrolling area inside `testId` to `y`. */
+export async function scrollInside(page: Page, testId: string, y: number) {
+  await page.getByTestId(testId).evaluate((element, offset) => {
+    const scroller = [...element.querySelectorAll<HTMLElement>('*')].find((node) =>
+      ['auto', 'scroll'].includes(getComputedStyle(node).overflowY),
+    );
+    if (!scroller) throw new Error('Nothing scrolls here.');
+    scroller.scrollTop = offset;
+  }, y);
+}

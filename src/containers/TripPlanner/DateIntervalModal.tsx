@@ -6,6 +6,7 @@ import CalendarList from 'react-native-calendars/src/calendar-list';
 import { Text } from '../../components';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
+import { useCalendarLocale } from './calendarLocale';
 import { localMidnight, markingOf, NO_SELECTION, onDayPress, type DateSelection } from './dateInterval';
 import { TripIds } from './testIds';
 
@@ -37,6 +38,7 @@ export default function DateIntervalModal({ visible, onRequestClose, onConfirm }
     max: dayjs().add(1, 'year').format('YYYY-MM-DD'),
   }));
   const [selection, setSelection] = useState<DateSelection>(NO_SELECTION);
+  useCalendarLocale();
   const marked = useMemo(() => markingOf(selection), [selection]);
   const ready = selection.start !== null && selection.end !== null;
 

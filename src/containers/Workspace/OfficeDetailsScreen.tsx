@@ -10,7 +10,7 @@ import { addressNotEmpty, type MappedOffice } from '../../domains/workspaces/mod
 import { VenueMap } from '../../platform/maps';
 import { geocodeAddress, geocodingText, type Coordinates } from '../../utils/geocoding';
 import { getPicture } from '../../utils/picture';
-import { collapsingHeader, HEADER_MAX } from './collapsingHeader';
+import { COLLAPSE_DISTANCE, collapsingHeader, HEADER_MAX } from './collapsingHeader';
 import { WorkspaceIds } from './testIds';
 
 type Navigation = NativeStackNavigationProp<Record<string, object | undefined>>;
@@ -26,7 +26,7 @@ export default function OfficeDetailsScreen() {
   const navigation = useNavigation<Navigation>();
   const params = useRoute<Route>().params;
   const [office] = useState(() => (isOffice(params?.args) ? params.args : null));
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [scroll] = useState(() => new Animated.Value(0));
   const [header] = useState(() => collapsingHeader(scroll));
   const [location, setLocation] = useState<Coordinates | null>(null);
@@ -52,7 +52,8 @@ export default function OfficeDetailsScreen() {
       <Animated.ScrollView
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scroll } } }], { useNativeDriver })}
-        contentContainerStyle={styles.content}
+        // Room enough for the header to collapse, however short the office's page.
+        contentContainerStyle={[styles.content, { minHeight: height + COLLAPSE_DISTANCE }]}
       >
         <Button
           testID={WorkspaceIds.bookNow}
