@@ -99,6 +99,20 @@ export class TripsApp {
     await cell.click();
   }
 
+  /** Waits until what `id` names has finished fading in (every ancestor fully opaque). */
+  async settled(id: string) {
+    await expect
+      .poll(() =>
+        this.byId(id).evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
+  }
+
   async screenshot(name: string) {
     await this.page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }

@@ -7,6 +7,7 @@ import { Text } from '../../components';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { useCalendarLocale } from './calendarLocale';
+import MonthHeader from './MonthHeader';
 import { localMidnight, markingOf, NO_SELECTION, onDayPress, type DateSelection } from './dateInterval';
 import { TripIds } from './testIds';
 
@@ -79,6 +80,7 @@ export default function DateIntervalModal({ visible, onRequestClose, onConfirm }
           markedDates={marked}
           onDayPress={(day: { dateString: string }) => setSelection((current) => onDayPress(current, day.dateString))}
           theme={calendarTheme}
+          customHeader={MonthHeader}
         />
       </View>
     </Modal>
