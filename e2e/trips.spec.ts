@@ -232,3 +232,17 @@ test('the brand under test draws the trips', async ({ page }) => {
   await app.screenshot(`trips-${brandUnderTest}`);
   await expect(app.byId(ids.next(0))).toBeVisible();
 });
+
+test('in English: the lists’ titles and their months', async ({ page }) => {
+  const app = new TripsApp(page);
+  await app.signIn();
+  await app.drawer.open();
+  await app.byId('Menu.Lang.en').click();
+  await expect(page.getByLabel('More', { exact: true })).toBeVisible();
+  await app.openMyTrips();
+  await expect(page.getByText('My next trips', { exact: true })).toBeVisible();
+  await expect(page.getByText('My last trips', { exact: true })).toBeVisible();
+  await expect(app.byId(ids.next(3))).toContainText(/30 Dec, \d{4} - 2 Jan, \d{4}/);
+  await expect(app.byId(ids.past(0))).toContainText('Trip to Singapore');
+  await app.screenshot('trips-list-en');
+});
