@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { DrawerPage } from './drawer';
+import { EventsApp } from './events';
 import { MEMBER_EMAIL } from './members';
 
 export { resetServer } from './members';
@@ -99,18 +100,9 @@ export class TripsApp {
     await cell.click();
   }
 
-  /** Waits until what `id` names has finished fading in (every ancestor fully opaque). */
+  /** Waits until what `id` names has finished fading in, as on the event screens. */
   async settled(id: string) {
-    await expect
-      .poll(() =>
-        this.byId(id).evaluate((element) => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (Number(getComputedStyle(node).opacity) < 1) return false;
-          }
-          return true;
-        }),
-      )
-      .toBe(true);
+    await new EventsApp(this.page).settled(id);
   }
 
   async screenshot(name: string) {
