@@ -159,7 +159,12 @@ export default function MyTripsScreen() {
             <View key={`trip_${index}`}>
               {index > 0 ? <Separator /> : null}
               <SwipeableTripRow cancelTestID={TripIds.swipeCancel(index)} onCancel={() => askCancel(trip.id)}>
-                <TripCard trip={trip} testID={TripIds.nextTrip(index)} onPress={() => openTrip(trip)} />
+                <TripCard
+                  trip={trip}
+                  testID={TripIds.nextTrip(index)}
+                  onPress={() => openTrip(trip)}
+                  onCancel={() => askCancel(trip.id)}
+                />
               </SwipeableTripRow>
             </View>
           ))

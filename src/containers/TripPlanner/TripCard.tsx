@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { colors } from '../../config/theme';
 import { tripRange } from '../../domains/tripPlanner/models';
+import { i18n } from '../../i18n';
 
 /** A trip, or the new-trip form's values (`businessCenter`, `start`, `end` as ISO days). */
 export interface TripLike {
@@ -19,11 +20,15 @@ export interface TripLike {
 export interface TripCardProps {
   trip: TripLike;
   onPress?: () => void;
+  /** Offers "Cancel this trip" as an accessibility action (phones; the browser reaches the button itself). */
+  onCancel?: () => void;
   testID?: string;
 }
 
+const CANCEL_ACTION = 'cancel';
+
 /** A coming trip: a plane, a dashed line to the destination, and its days. */
-function TripCard({ trip, onPress, testID }: TripCardProps) {
+function TripCard({ trip, onPress, onCancel, testID }: TripCardProps) {
   const name = trip.businessCenter?.name ?? trip.business_center?.name ?? '';
   const range = tripRange(trip.start ?? trip.arrival_date, trip.end ?? trip.departure_date);
   return (
@@ -33,6 +38,14 @@ function TripCard({ trip, onPress, testID }: TripCardProps) {
       accessibilityLabel={`${name}, ${range}`}
       onPress={onPress}
       disabled={!onPress}
+      accessibilityActions={
+        onCancel && Platform.OS !== 'web'
+          ? [{ name: CANCEL_ACTION, label: i18n.t('containers.TripPlanner.TripDetails.cancel_trip') }]
+          : undefined
+      }
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === CANCEL_ACTION) onCancel?.();
+      }}
       style={styles.card}
     >
       <Ionicons name="airplane" size={26} color={colors.accent_secondary} />
