@@ -1,15 +1,7 @@
 import dayjs from 'dayjs';
-import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import CalendarList from 'react-native-calendars/src/calendar-list';
+import { lazy, Suspense, useState } from 'react';
 
-import { Text } from '../../components';
-import { colors, font } from '../../config/theme';
-import { i18n } from '../../i18n';
-import { useCalendarLocale } from './calendarLocale';
-import MonthHeader from './MonthHeader';
-import { localMidnight, markingOf, NO_SELECTION, onDayPress, type DateSelection } from './dateInterval';
-import { TripIds } from './testIds';
+import { NO_SELECTION, type DateSelection } from './dateInterval';
 
 export interface DateIntervalModalProps {
   visible: boolean;
@@ -18,92 +10,26 @@ export interface DateIntervalModalProps {
   onConfirm: (start: Date, end: Date) => void;
 }
 
-const calendarTheme = {
-  todayTextColor: colors.primary,
-  textDayFontFamily: font.default,
-  textMonthFontFamily: font.default,
-  textDayHeaderFontFamily: font.default,
-  monthTextColor: colors.primary,
-  dayTextColor: colors.primary,
-  textDisabledColor: colors.muted_text,
-};
+// The calendar library comes with the picker's own chunk, never with the screens that share it.
+const DateIntervalCalendar = lazy(() => import('./DateIntervalCalendar'));
 
 /**
  * A range of days picked on a scrolling calendar, from today to a year ahead. The selection
  * lives as long as the screen that holds the picker: Cancel keeps it for the next opening.
  */
-export default function DateIntervalModal({ visible, onRequestClose, onConfirm }: DateIntervalModalProps) {
+export default function DateIntervalModal(props: DateIntervalModalProps) {
   // The limits are those of the moment the screen opened.
   const [limits] = useState(() => ({
     min: dayjs().format('YYYY-MM-DD'),
     max: dayjs().add(1, 'year').format('YYYY-MM-DD'),
   }));
   const [selection, setSelection] = useState<DateSelection>(NO_SELECTION);
-  useCalendarLocale();
-  const marked = useMemo(() => markingOf(selection), [selection]);
-  const ready = selection.start !== null && selection.end !== null;
-
+  const [opened, setOpened] = useState(props.visible);
+  if (props.visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onRequestClose}>
-      <View testID={TripIds.dates} style={styles.screen}>
-        <View style={styles.bar}>
-          <Pressable testID={TripIds.datesCancel} accessibilityRole="button" onPress={onRequestClose} hitSlop={10}>
-            <Text style={styles.action}>{i18n.t('global.cancel')}</Text>
-          </Pressable>
-          <Text type="semibold" accessibilityRole="header" style={styles.title}>
-            {i18n.t('components.Modals.DateIntervalModal.choose_date')}
-          </Text>
-          <Pressable
-            testID={TripIds.datesDone}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !ready }}
-            disabled={!ready}
-            hitSlop={10}
-            style={ready ? undefined : styles.inactive}
-            onPress={() => {
-              if (selection.start && selection.end)
-                onConfirm(localMidnight(selection.start), localMidnight(selection.end));
-            }}
-          >
-            <Text type="semibold" style={styles.action}>
-              {i18n.t('global.done')}
-            </Text>
-          </Pressable>
-        </View>
-        <CalendarList
-          testID="date_interval.calendar"
-          pastScrollRange={1}
-          futureScrollRange={12}
-          minDate={limits.min}
-          maxDate={limits.max}
-          markingType="period"
-          markedDates={marked}
-          onDayPress={(day: { dateString: string }) => setSelection((current) => onDayPress(current, day.dateString))}
-          theme={calendarTheme}
-          customHeader={MonthHeader}
-        />
-      </View>
-    </Modal>
+    <Suspense fallback={null}>
+      <DateIntervalCalendar {...props} selection={selection} onSelect={setSelection} limits={limits} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: 15,
-    paddingTop: 40,
-    backgroundColor: 'white',
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  title: { fontSize: 20, color: colors.primary },
-  action: { color: colors.primary, fontSize: 16 },
-  inactive: { opacity: 0.5 },
-});
