@@ -32,6 +32,8 @@ const esmPackages = [
   'domutils',
   'domelementtype',
   'dom-serializer',
+  'react-native-calendars',
+  'recyclerlistview',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -15,6 +15,7 @@ import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from '.
 import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
 import { ids as referralIds, ReferralPage } from './pages/referral';
 import { ids as relationshipIds, RelationshipsApp } from './pages/relationships';
+import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 
 // A member who takes connection requests, and a new contact plus a member for the referral.
 const CONNECTABLE = 5;
@@ -364,5 +365,52 @@ test.describe('accessibility', () => {
     await app.byId(membershipIds.settings.notifications).click();
     await expect(app.byId(membershipIds.notifications.save)).toBeVisible();
     await expectAccessible(page, 'notification settings');
+  });
+
+  test('the trips, the intro, a trip, the new-trip flow and its pickers', async ({ page }) => {
+    const app = new TripsApp(page);
+    await app.signIn({ introSeen: false });
+    await app.openMyTrips();
+    await expect(app.byId(tripIds.introClose)).toBeVisible();
+    await expectAccessible(page, 'trip planner intro');
+    await app.byId(tripIds.introClose).click();
+    await expect(app.byId(tripIds.intro)).toBeHidden();
+    await expectAccessible(page, 'my trips');
+    await app.byId(tripIds.next(0)).click();
+    await expect(app.byId(tripIds.contact)).toBeVisible();
+    await expectAccessible(page, 'trip details');
+    await app.byId(tripIds.detailsCancel).click();
+    await expect(app.byId(tripIds.confirmCancel)).toBeVisible();
+    await expectAccessible(page, 'trip cancellation');
+    await app.byId(tripIds.closeCancelModal).click();
+    await expect(app.byId(tripIds.cancelModal)).toBeHidden();
+    await back(page, 'TripDetails');
+    await app.byId('router.addTrip').click();
+    await expect(app.byId(tripIds.destinationPage)).toBeVisible();
+    await expectAccessible(page, 'new trip destination');
+    await app.byId(tripIds.destination).click();
+    await expect(app.byId(tripIds.city(0))).toBeVisible();
+    await expectAccessible(page, 'city search');
+    await app.byId(tripIds.city(0)).click();
+    await app.byId(tripIds.start).click();
+    await expect(app.byId(tripIds.datesDone)).toBeVisible();
+    await expectAccessible(page, 'date range picker');
+  });
+
+  test('the offices, an office and the desk booking', async ({ page, request }) => {
+    await showWorkspaces(request);
+    const app = new TripsApp(page);
+    await app.signIn();
+    await app.drawer.open();
+    await page.getByText('Workspaces', { exact: true }).click();
+    await expect(app.byId(officeIds.office(0, 0))).toBeVisible();
+    await app.settled(officeIds.area(3));
+    await expectAccessible(page, 'offices');
+    await app.byId(officeIds.office(0, 1)).click();
+    await expect(app.byId(officeIds.map)).toBeVisible();
+    await expectAccessible(page, 'office details');
+    await app.byId(officeIds.bookNow).click();
+    await expect(app.byId(officeIds.send)).toBeVisible();
+    await expectAccessible(page, 'desk booking');
   });
 });

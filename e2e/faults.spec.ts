@@ -6,6 +6,7 @@ import { ids as eventIds } from './pages/events';
 import { ForumApp, ids as forumIds } from './pages/forum';
 import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
+import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -633,4 +634,89 @@ test.describe('the membership, pass and settings screens when their requests fai
       expect(app.problems).toEqual([]);
     });
   }
+});
+
+test.describe('the trip and workspace screens when their requests fail', () => {
+  const LIST_CASES: Trouble[] = [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK];
+  for (const how of LIST_CASES) {
+    test(`GET /trips, ${how.label}: a message with a retry that brings the trips, never a crash`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      const trips = new TripsApp(page);
+      await trips.signIn();
+      await trouble(page, request, '/trips', 'GET', { ...how, fault: { ...how.fault, times: 1 } as Trouble['fault'] });
+      await trips.drawer.open();
+      await trips.byId(tripIds.menuTrips).click();
+      await expect(app.byId('trip.list_failed')).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.screenshot(`trips-${slug(how.label)}`);
+      await app.byId('trip.list_retry').click();
+      await expect(app.byId(tripIds.next(0))).toBeVisible();
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  for (const how of [SERVER_ERROR, MALFORMED_OK]) {
+    test(`GET /trips/101, ${how.label}: the trip's error with a retry`, async ({ page, request }) => {
+      const app = new RobustnessPage(page);
+      const trips = new TripsApp(page);
+      await trips.signIn();
+      await trips.openMyTrips();
+      await trouble(page, request, '/trips/101', 'GET', {
+        ...how,
+        fault: { ...how.fault, times: 1 } as Trouble['fault'],
+      });
+      await trips.byId(tripIds.next(0)).click();
+      await expect(app.byId(tripIds.detailsFailed)).toBeVisible();
+      await app.byId(tripIds.detailsRetry).click();
+      await expect(app.byId(tripIds.contact)).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      expect(app.problems).toEqual([]);
+    });
+
+    test(`GET /offices, ${how.label}: a message with a retry, never a crash`, async ({ page, request }) => {
+      await showWorkspaces(request);
+      const app = new RobustnessPage(page);
+      const trips = new TripsApp(page);
+      await trips.signIn();
+      await trouble(page, request, '/offices', 'GET', {
+        ...how,
+        fault: { ...how.fault, times: 1 } as Trouble['fault'],
+      });
+      await trips.drawer.open();
+      await page.getByText('Workspaces', { exact: true }).click();
+      await expect(app.byId('offices.failed')).toBeVisible();
+      await app.byId('offices.retry').click();
+      await expect(app.byId(officeIds.office(0, 0))).toBeVisible();
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('POST /offices/3/bookings, 500: the danger snackbar, and the form keeps its message', async ({
+    page,
+    request,
+  }) => {
+    await showWorkspaces(request);
+    const trips = new TripsApp(page);
+    await trips.signIn();
+    await trips.drawer.open();
+    await page.getByText('Workspaces', { exact: true }).click();
+    await trips.byId(officeIds.office(0, 1)).click();
+    await trips.byId(officeIds.bookNow).click();
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await trips.byId(officeIds.start).click();
+    await trips.pressDay(day);
+    await trips.pressDay(day);
+    await trips.byId(tripIds.datesDone).click();
+    await trips.byId(officeIds.comment).fill('A desk, please');
+    await addFault(request, { path: '/offices/3/bookings', method: 'POST', status: 500, times: 1 });
+    await trips.byId(officeIds.send).click();
+    await expect(trips.byId(tripIds.snackbar)).toBeVisible();
+    await expect(trips.byId(officeIds.book)).toBeVisible();
+    await expect(trips.byId(officeIds.comment)).toHaveValue('A desk, please');
+    await expect(trips.byId(officeIds.send)).toBeEnabled();
+  });
 });

@@ -128,6 +128,8 @@ const OTHER_BRAND_SPECS = [
   'e2e/notifications.spec.ts',
   'e2e/membership.spec.ts',
   'e2e/settings.spec.ts',
+  'e2e/trips.spec.ts',
+  'e2e/workspaces.spec.ts',
 ];
 if (otherBuilt) {
   await browserTests('browser tests (Calvenor)', OTHER_BRAND_SPECS, { DIST_DIR: otherDist, E2E_BRAND: 'Calvenor' });

@@ -16,6 +16,7 @@ import { createFeedbackRoutes } from './routes/feedbacks';
 import { createForumRoutes } from './routes/forum';
 import { createMembershipFrontRoutes } from './routes/frontPages';
 import { createGeocodeRoutes } from './routes/geocode';
+import { createTravelRoutes } from './routes/travel';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
 import { createMessagingRoutes } from './routes/messaging';
@@ -109,6 +110,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createFeedbackRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
   api.route('/', push.api);
+  api.route('/', createTravelRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);
 

@@ -257,6 +257,10 @@ export function createControlRoutes(ctx: ServerContext): Hono {
   // The geocoding requests since the last reset: the address sent and whether a token came.
   controls.get('/geocode', (c) => c.json({ requests: state.geocodeLog }));
 
+  // The desks asked for and every member's trips since the last reset.
+  controls.get('/bookings', (c) => c.json({ bookings: state.travel.bookings }));
+  controls.get('/trips', (c) => c.json({ trips: state.travel.trips }));
+
   controls.all('*', (c) => apiError(c, 404, `No test control ${c.req.method} ${c.req.path}.`));
 
   return controls;

@@ -3,6 +3,7 @@ import { seedChat } from './chat/seed';
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
 import { addForumAttendees } from './seed/forum';
+import { seedOffices, seedTrips, type SeedOffice, type SeedTrip } from './seed/trips';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -71,6 +72,30 @@ export interface SentPush {
   delivered: number;
 }
 
+/** A desk asked for through the app. */
+export interface DeskBooking {
+  memberId: number;
+  officeId: number;
+  startDate: string;
+  endDate: string;
+  comment: string;
+}
+
+/** The trips of every member, the offices and the desks asked for. */
+export interface TravelState {
+  trips: SeedTrip[];
+  nextTripId: number;
+  offices: SeedOffice[];
+  bookings: DeskBooking[];
+}
+
+const freshTravel = (now: number): TravelState => ({
+  trips: seedTrips(now),
+  nextTripId: 1000,
+  offices: seedOffices(),
+  bookings: [],
+});
+
 const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
 
 /** An introduction that staff made between two members. */
@@ -108,6 +133,7 @@ export interface ServerState {
   notificationReads: Map<number, Map<number, string>>;
   /** The pushes sent through the test control, oldest first. */
   pushes: SentPush[];
+  travel: TravelState;
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
   reset(): void;
@@ -142,6 +168,7 @@ export function createState(
     introductions: [],
     notificationReads: new Map(),
     pushes: [],
+    travel: freshTravel(clock()),
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
       const seed = createSeed(clock());
@@ -160,6 +187,7 @@ export function createState(
       state.introductions = seedIntroductions(clock());
       state.notificationReads = new Map();
       state.pushes = [];
+      state.travel = freshTravel(clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
   };

@@ -52,6 +52,14 @@ export function createFrontRoutes(ctx: ServerContext): Hono {
     return c.body(pictureSvg(`Partner ${match[2]}`, Number(match[1]) + Number(match[2])), 200, SVG);
   });
 
+  // Business centres and coworking offices: "/cities/9.svg", "/offices/3.svg".
+  front.get('/:kind{cities|offices}/:file', (c) => {
+    const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
+    if (!match) return c.text('No such picture.', 404);
+    const label = c.req.param('kind') === 'cities' ? 'City' : 'Office';
+    return c.body(pictureSvg(label, Number(match[1]) * 7), 200, SVG);
+  });
+
   front.all('*', (c) => c.text('Not found.', 404));
   return front;
 }

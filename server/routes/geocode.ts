@@ -12,6 +12,7 @@ const PLACES: [string, number, number][] = [
   ['geneva', 46.2044, 6.1432],
   ['new york', 40.7128, -74.006],
   ['los angeles', 34.0522, -118.2437],
+  ['san francisco', 37.7897, -122.3972],
   ['miami', 25.7617, -80.1918],
   ['sao paulo', -23.5558, -46.6396],
   ['mumbai', 19.076, 72.8777],

@@ -37,6 +37,11 @@ export const en = {
     event_list_load: 'The events could not be loaded.',
     page_load: 'This page could not be loaded.',
     notification_list_load: 'Your notifications could not be loaded.',
+    trip_not_created: 'Your trip could not be created. Please try again.',
+    trip_list_load: 'Your trips could not be loaded.',
+    trip_load: 'This trip could not be loaded.',
+    trip_reasons_load: 'The goals could not be loaded.',
+    offices_load: 'The offices could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -540,7 +545,8 @@ export const en = {
     Workspace: {
       BookDesk: {
         reservation_rules: 'Conditions for reservations',
-        conditions: 'Desks are booked for the day, subject to availability.',
+        conditions:
+          '- Free for all our members\n- 1 desk for up to 4 days per year on all the coworking spaces\n-  Mandatory reservations beforehand based on availabilities',
         date: 'Date',
         type_message: 'Type your message',
         send: 'Send',

@@ -38,6 +38,11 @@ export const fr: Translations & { test: string } = {
     event_list_load: "Les événements n'ont pas pu être chargés.",
     page_load: "Cette page n'a pas pu être chargée.",
     notification_list_load: "Vos notifications n'ont pas pu être chargées.",
+    trip_not_created: "Votre voyage n'a pas pu être créé. Veuillez réessayer.",
+    trip_list_load: "Vos voyages n'ont pas pu être chargés.",
+    trip_load: "Ce voyage n'a pas pu être chargé.",
+    trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
+    offices_load: "Les espaces de travail n'ont pas pu être chargés.",
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -545,7 +550,8 @@ export const fr: Translations & { test: string } = {
     Workspace: {
       BookDesk: {
         reservation_rules: 'Conditions de réservation',
-        conditions: 'Les bureaux se réservent à la journée, dans la limite des places disponibles.',
+        conditions:
+          '- Gratuit pour tous nos membres\n- 1 bureau jusqu’à 4 jours par an dans tous les espaces de coworking\n- Réservation obligatoire à l’avance, selon les disponibilités',
         date: 'Date',
         type_message: 'Saisissez votre message',
         send: 'Envoyer',

@@ -52,6 +52,11 @@ const ADDED = {
     'event_list_load',
     'page_load',
     'notification_list_load',
+    'trip_not_created',
+    'trip_list_load',
+    'trip_load',
+    'trip_reasons_load',
+    'offices_load',
   ],
   global: [
     'coming_soon',

@@ -58,6 +58,14 @@ jest.mock('../containers/Membership/CalvenorPassScreen', () => mockScreen('Calve
 jest.mock('../containers/Settings/SettingsScreen', () => mockScreen('Settings'));
 jest.mock('../containers/Settings/ChangePasswordScreen', () => mockScreen('ChangePassword'));
 jest.mock('../containers/Settings/NotificationSettingsScreen', () => mockScreen('NotificationSettings'));
+jest.mock('../containers/TripPlanner/MyTripsScreen', () => mockScreen('MyTrips'));
+jest.mock('../containers/TripPlanner/TripDetailsScreen', () => mockScreen('TripDetails'));
+jest.mock('../containers/TripPlanner/NewTripDestinationScreen', () => mockScreen('NewTripDestination'));
+jest.mock('../containers/TripPlanner/NewTripReasonScreen', () => mockScreen('NewTripReason'));
+jest.mock('../containers/TripPlanner/NewTripResumeScreen', () => mockScreen('NewTripResume'));
+jest.mock('../containers/Workspace/OfficesScreen', () => mockScreen('Offices'));
+jest.mock('../containers/Workspace/OfficeDetailsScreen', () => mockScreen('OfficeDetails'));
+jest.mock('../containers/Workspace/BookOfficeScreen', () => mockScreen('BookOffice'));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

@@ -25,7 +25,19 @@ export interface AppScreen {
   component?: ComponentType;
   /** Event details open once per navigation key. */
   keyed?: boolean;
+  /** Screens that open once per record: the record's id, read from the params. */
+  getId?: (route: { params?: object }) => string | undefined;
 }
+
+/** `getId` from an id among the params (`tripId`, or the `id` of `args` or `office`), as text. */
+const idParam =
+  (read: (params: Record<string, unknown>) => unknown) =>
+  ({ params }: { params?: object }): string | undefined => {
+    const id = params ? read(params as Record<string, unknown>) : undefined;
+    return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  };
+const recordId = (record: unknown) =>
+  typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined;
 
 /** The app stack's routes in their order, each with its screen and header. */
 export const APP_SCREENS: readonly AppScreen[] = [
@@ -101,7 +113,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.calvenor_pass'), lightFlat),
     component: lazyScreen(() => import('../containers/Membership/CalvenorPassScreen')),
   },
-  { name: 'Offices', header: bar(key('router.workspaces'), flatBack) },
+  {
+    name: 'Offices',
+    header: bar(key('router.workspaces'), flatBack),
+    component: lazyScreen(() => import('../containers/Workspace/OfficesScreen')),
+  },
   {
     name: 'MembershipExpired',
     header: NO_HEADER,
@@ -132,8 +148,18 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(paymentInfo, flatBack),
     component: lazyScreen(() => import('../containers/Membership/CheckoutScreen')),
   },
-  { name: 'BookOffice', header: bar(key('router.book_desk'), flatBack) },
-  { name: 'OfficeDetails', header: OVERLAY_HEADER },
+  {
+    name: 'BookOffice',
+    header: bar(key('router.book_desk'), flatBack),
+    getId: idParam((params) => recordId(params.office)),
+    component: lazyScreen(() => import('../containers/Workspace/BookOfficeScreen')),
+  },
+  {
+    name: 'OfficeDetails',
+    header: OVERLAY_HEADER,
+    getId: idParam((params) => recordId(params.args)),
+    component: lazyScreen(() => import('../containers/Workspace/OfficeDetailsScreen')),
+  },
   {
     name: 'NotificationCenter',
     header: bar(key('router.notifications'), back),
@@ -152,11 +178,32 @@ export const APP_SCREENS: readonly AppScreen[] = [
   },
   { name: 'Deprecated', header: NO_HEADER, component: DeprecatedScreen },
   { name: Navigators.EventTour, header: NO_HEADER, component: lazyScreen(() => import('./EventTourStack')) },
-  { name: 'MyTrips', header: bar(key('router.my_trips'), { ...flatBack, action: 'addTrip' }) },
-  { name: 'TripDetails', header: bar('blank', { background: 'transparent', flat: true, back: 'myTrips' }) },
-  { name: 'NewTripReason', header: bar(key('router.add_trip'), lightFlat) },
-  { name: 'NewTripDestination', header: bar(key('router.add_trip'), lightFlat) },
-  { name: 'NewTripResume', header: bar(key('router.trip_summary'), lightFlat) },
+  {
+    name: 'MyTrips',
+    header: bar(key('router.my_trips'), { ...flatBack, action: 'addTrip' }),
+    component: lazyScreen(() => import('../containers/TripPlanner/MyTripsScreen')),
+  },
+  {
+    name: 'TripDetails',
+    header: bar('blank', { background: 'transparent', flat: true, back: 'myTrips' }),
+    getId: idParam((params) => params.tripId),
+    component: lazyScreen(() => import('../containers/TripPlanner/TripDetailsScreen')),
+  },
+  {
+    name: 'NewTripReason',
+    header: bar(key('router.add_trip'), lightFlat),
+    component: lazyScreen(() => import('../containers/TripPlanner/NewTripReasonScreen')),
+  },
+  {
+    name: 'NewTripDestination',
+    header: bar(key('router.add_trip'), lightFlat),
+    component: lazyScreen(() => import('../containers/TripPlanner/NewTripDestinationScreen')),
+  },
+  {
+    name: 'NewTripResume',
+    header: bar(key('router.trip_summary'), lightFlat),
+    component: lazyScreen(() => import('../containers/TripPlanner/NewTripResumeScreen')),
+  },
   {
     name: 'Settings',
     header: bar(key('router.settings'), { subtitle: 'router.manage_settings', ...back }),
@@ -217,7 +264,7 @@ export default function AppStack() {
           name={screen.name}
           component={screen.component ?? ComingSoonPage}
           options={headerOptions(screen.header)}
-          getId={screen.keyed ? getIdFromNavigationKey : undefined}
+          getId={screen.getId ?? (screen.keyed ? getIdFromNavigationKey : undefined)}
         />
       ))}
     </Stack.Navigator>

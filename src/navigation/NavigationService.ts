@@ -231,6 +231,37 @@ class NavigationService {
     }
   }
 
+  /**
+   * Rewrites the stack that holds the focused route: the routes named in `drop` leave it, and
+   * `routes` are laid on top (a copy of one of them lower down leaves too). A finished flow
+   * uses it so that Back cannot reach its steps again.
+   */
+  static replaceInStack(drop: readonly string[], routes: { name: string; params?: RouteParams }[]): void {
+    const navigator = readyNavigator();
+    if (!navigator || routes.length === 0) {
+      warn(`${TAG} navigator not ready; stack change dropped`);
+      return;
+    }
+    try {
+      const current = navigator.getCurrentRoute();
+      const chain = current ? findRouteByKey(navigator.getRootState(), current.key) : null;
+      const holder = chain?.[chain.length - 1]?.state;
+      if (!holder || holder.type !== 'stack' || typeof holder.key !== 'string') {
+        warn(`${TAG} the focused route is not in a stack; stack change dropped`);
+        return;
+      }
+      const leaving = new Set([...drop, ...routes.map((route) => route.name)]);
+      const kept = holder.routes.filter((route) => !leaving.has(route.name));
+      const next = [...kept, ...routes];
+      navigator.dispatch({
+        ...CommonActions.reset({ routes: next, index: next.length - 1 } as never),
+        target: holder.key,
+      });
+    } catch (error) {
+      warn(`${TAG} stack change failed`, error);
+    }
+  }
+
   /** The deepest focused route, or null while no navigator is ready. */
   static getCurrentRoute(): CurrentRoute | null {
     const navigator = readyNavigator();

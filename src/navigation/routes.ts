@@ -209,6 +209,14 @@ export const BUILT_SCREENS = [
   'Settings',
   'ChangePassword',
   'NotificationSettings',
+  'MyTrips',
+  'TripDetails',
+  'NewTripDestination',
+  'NewTripReason',
+  'NewTripResume',
+  'Offices',
+  'OfficeDetails',
+  'BookOffice',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

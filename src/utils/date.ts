@@ -60,6 +60,9 @@ function applyLocale(locale?: string | null): string {
   return chosen;
 }
 
+/** Sets the date library's locale to `locale`, else the member's language; gives the one set. */
+export const applyDateLocale = (locale?: string | null): string => applyLocale(locale);
+
 const isAbsent = (date: DateInput): boolean => !date;
 
 function readUtc(date: DateInput): Dayjs {

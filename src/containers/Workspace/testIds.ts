@@ -1,0 +1,20 @@
+/** Test ids of the workspaces screens. */
+export const WorkspaceIds = {
+  offices: 'offices.page',
+  area: (index: number) => `offices.area_${index}`,
+  office: (area: number, index: number) => `offices.office_${area}_${index}`,
+  failed: 'offices.failed',
+  retry: 'offices.retry',
+  empty: 'offices.empty',
+  details: 'office_details.page',
+  header: 'office_details.header',
+  nameBox: 'office_details.name_box',
+  address: 'office_details.address',
+  map: 'office_details.map',
+  bookNow: 'office_details.book_now',
+  book: 'book_office.page',
+  start: 'book_office.start',
+  end: 'book_office.end',
+  comment: 'book_office.comment',
+  send: 'book_office.send',
+} as const;
