@@ -9,6 +9,7 @@ import { faultMiddleware } from './faults';
 import { createAppRoutes } from './routes/app';
 import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
+import { createFeedRoutes } from './routes/feed';
 import { createGeocodeRoutes } from './routes/geocode';
 import { createMembershipRoutes } from './routes/membership';
 import { createMemberRoutes } from './routes/members';
@@ -90,6 +91,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createMessagingRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
+  api.route('/', createFeedRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
   api.all('*', (c) => apiError(c, 404, `No route ${c.req.method} ${apiPath(c.req.path)}.`));
   app.route('/api', api);

@@ -2,6 +2,7 @@ import { Hono, type Context, type Next } from 'hono';
 import { apiError, readJson, type ServerContext } from './context';
 import { describeFault, parseFault } from './faults';
 import { findAccountByEmail } from './state';
+import { createFeedbackControls } from './routes/feedbacks';
 
 const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 
@@ -121,6 +122,7 @@ export function createControlRoutes(ctx: ServerContext): Hono {
   const { state } = ctx;
 
   controls.use('*', localOnly);
+  controls.route('/', createFeedbackControls(ctx));
 
   controls.post('/reset', (c) => {
     state.reset();

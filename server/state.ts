@@ -1,5 +1,6 @@
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
+import { freshFeedbacks, type FeedbacksState } from './seed/feedbacks';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -69,6 +70,7 @@ export interface ServerState {
   faults: Fault[];
   requestLog: RequestLogEntry[];
   events: EventsState;
+  feedbacks: FeedbacksState;
   geocodeLog: GeocodeLogEntry[];
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
@@ -90,6 +92,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
     faults: [],
     requestLog: [],
     events: freshEvents(clock()),
+    feedbacks: freshFeedbacks(),
     geocodeLog: [],
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
@@ -102,6 +105,7 @@ export function createState(defaultLifetimeSeconds: number, clock: () => number)
       state.faults = [];
       state.requestLog = [];
       state.events = freshEvents(clock());
+      state.feedbacks = freshFeedbacks();
       state.geocodeLog = [];
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },
