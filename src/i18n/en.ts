@@ -35,6 +35,7 @@ export const en = {
     event_load: 'This event could not be loaded.',
     event_not_found: 'This event is no longer available.',
     event_list_load: 'The events could not be loaded.',
+    feedback_answers: 'Your answers could not be sent. Please try again.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -560,6 +561,7 @@ export const en = {
         locale: 'en-gb',
         date: 'On %{date}',
         date_format: 'MMMM, Do',
+        stars: '%{count} of %{total} stars',
       },
     },
     Refer: {

@@ -36,6 +36,7 @@ export const fr: Translations & { test: string } = {
     event_load: "Cet événement n'a pas pu être chargé.",
     event_not_found: "Cet événement n'est plus disponible.",
     event_list_load: "Les événements n'ont pas pu être chargés.",
+    feedback_answers: 'Vos réponses n’ont pas pu être envoyées. Veuillez réessayer.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -565,6 +566,7 @@ export const fr: Translations & { test: string } = {
         locale: 'fr',
         date: 'Le %{date}',
         date_format: 'Do MMMM',
+        stars: '%{count} étoiles sur %{total}',
       },
     },
     Refer: {

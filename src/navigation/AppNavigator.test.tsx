@@ -48,6 +48,10 @@ jest.mock('../containers/Event/Details/EventDetails', () => mockScreen('EventDet
 jest.mock('../containers/Event/Details/ParticipationScreen', () => mockScreen('Participation'));
 jest.mock('../containers/Event/Details/SuggestGuestScreen', () => mockScreen('SuggestGuest'));
 jest.mock('../containers/Event/Details/AboutScreen', () => mockScreen('About'));
+jest.mock('../containers/Feedback/FeedbackScreens', () => ({
+  EventFeedbackScreen: mockScreen('EventFeedback').default,
+  RelationshipFeedbackScreen: mockScreen('RelationshipFeedback').default,
+}));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

@@ -196,6 +196,8 @@ export const BUILT_SCREENS = [
   'About',
   'AttendeeList',
   'GuestList',
+  'EventFeedback',
+  'RelationshipFeedback',
 ] as const;
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
