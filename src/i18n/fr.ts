@@ -566,7 +566,7 @@ export const fr: Translations & { test: string } = {
         locale: 'fr',
         date: 'Le %{date}',
         date_format: 'Do MMMM',
-        stars: '%{count} étoiles sur %{total}',
+        stars: '%{count} sur %{total}',
       },
     },
     Refer: {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -10,6 +10,7 @@ import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import type { Feedback } from '../../domains/home/types';
 import { i18n } from '../../i18n';
+import NavigationService from '../../navigation/NavigationService';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import type { AppState } from '../../store';
 import { getPicture } from '../../utils/picture';
@@ -26,8 +27,6 @@ export const FeedbackScreenIds = {
   globalRate: 'FeedbackScreen.globalRate',
 } as const;
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 const selectHome = (state: AppState) => state.home;
 const selectMe = (state: AppState) => state.user.me as { idqv?: unknown; picture?: string | null } | undefined;
 
@@ -36,7 +35,6 @@ const rateOf = (value: unknown): number | null => (typeof value === 'number' && 
 /** The questionnaire after its first step: each step posted, the next one drawn, Home at the end. */
 function useFeedbackStep() {
   useFeedbackBrowserHook();
-  const navigation = useNavigation() as unknown as Navigation;
   const params = (useRoute().params ?? {}) as { globalRate?: unknown };
   const [globalRate, setGlobalRate] = useState<number | null>(rateOf(params.globalRate));
   const home = useSelector(selectHome);
@@ -52,7 +50,8 @@ function useFeedbackStep() {
     if (rate !== null) setGlobalRate(rate);
     const outcome = feedbackOutcome(result.feedback, result.handler);
     if (outcome.kind !== 'done') return;
-    navigation.navigate('Home', outcome.params ?? undefined);
+    // Home sits in the tabs, below the stack of this screen: it is reached by name through the tree.
+    NavigationService.navigate({ routeName: 'Home', params: outcome.params ?? undefined });
     // Finished with nothing more to show: Home thanks the member.
     if (!outcome.params) showFeedbackThanks();
   };

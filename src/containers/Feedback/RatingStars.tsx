@@ -40,7 +40,7 @@ export default function RatingStars({ count = 5, text, value = null, onValueChan
     />
   );
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={onValueChange ? testID : undefined}>
       {text ? (
         <Text type="semibold" style={styles.title}>
           {text}
@@ -66,6 +66,7 @@ export default function RatingStars({ count = 5, text, value = null, onValueChan
         </View>
       ) : (
         <View
+          testID={testID}
           style={styles.row}
           accessibilityRole="image"
           accessibilityLabel={`${text ? `${text}: ` : ''}${starsText(shown ?? 0, count)}`}
