@@ -116,6 +116,7 @@ export const en = {
     allow: 'Allow',
     copied_to_clipboard: 'Copied to the clipboard',
     close: 'Close',
+    stars: '%{count} of %{total} stars',
   },
   router: {
     membership: 'Membership',
@@ -561,7 +562,6 @@ export const en = {
         locale: 'en-gb',
         date: 'On %{date}',
         date_format: 'MMMM, Do',
-        stars: '%{count} of %{total} stars',
       },
     },
     Refer: {

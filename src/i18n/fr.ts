@@ -118,6 +118,7 @@ export const fr: Translations & { test: string } = {
     allow: 'Autoriser',
     copied_to_clipboard: 'Copié dans le presse-papiers',
     close: 'Fermer',
+    stars: '%{count} sur %{total}',
   },
   router: {
     membership: 'Adhésion',
@@ -566,7 +567,6 @@ export const fr: Translations & { test: string } = {
         locale: 'fr',
         date: 'Le %{date}',
         date_format: 'Do MMMM',
-        stars: '%{count} sur %{total}',
       },
     },
     Refer: {

@@ -50,6 +50,7 @@ const ADDED = {
     'event_load',
     'event_not_found',
     'event_list_load',
+    'feedback_answers',
   ],
   global: [
     'coming_soon',
@@ -62,6 +63,7 @@ const ADDED = {
     'allow',
     'copied_to_clipboard',
     'close',
+    'stars',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
 } as Record<string, string[]>;

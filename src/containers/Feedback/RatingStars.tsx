@@ -18,7 +18,7 @@ export interface RatingStarsProps {
   testID?: string;
 }
 
-const starsText = (count: number, total: number) => i18n.t('containers.Homepage.feedback.stars', { count, total });
+const starsText = (count: number, total: number) => i18n.t('global.stars', { count, total });
 
 /** A row of stars: each a button naming its value, or a read-only display without `onValueChange`. */
 export default function RatingStars({ count = 5, text, value = null, onValueChange, style, testID }: RatingStarsProps) {
