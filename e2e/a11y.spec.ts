@@ -6,6 +6,7 @@ import { DrawerPage, ids as drawerIds } from './pages/drawer';
 import { EditDetailsApp, ids as detailsIds } from './pages/editDetails';
 import { EditListsApp, ids as listIds } from './pages/editLists';
 import { EventsApp, ids as eventIds } from './pages/events';
+import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
 import { ExperiencesApp, ids as experienceIds } from './pages/experiences';
 import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
 import { ProfileApp } from './pages/profile';
@@ -242,5 +243,20 @@ test.describe('accessibility', () => {
     await expect(referral.byId(referralIds.invalid.modal)).toBeHidden();
     await expect(referral.byId(referralIds.result.success)).toBeVisible();
     await expectAccessible(page, 'result');
+  });
+
+  test('the event and introduction questionnaires, at their first and later steps', async ({ page, request }) => {
+    await givePending(request, [E1, R1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.openQuestionnaire('EventFeedback', E1);
+    await app.star(11, 4).click();
+    await expectAccessible(page, 'event questionnaire, first step');
+    await app.byId(feedbackIds.element(12)).click();
+    await expect(app.byId(feedbackIds.globalRate)).toBeVisible();
+    await expectAccessible(page, 'event questionnaire, later step');
+    await app.openQuestionnaire('RelationshipFeedback', R1);
+    await expect(app.byId(feedbackIds.element(42))).toBeVisible();
+    await expectAccessible(page, 'introduction questionnaire');
   });
 });
