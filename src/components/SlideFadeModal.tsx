@@ -87,7 +87,13 @@ export default function SlideFadeModal({
     <Modal transparent animationType="none" visible onRequestClose={onClose}>
       <View style={styles.fill} pointerEvents={leaving ? 'none' : 'auto'}>
         <Animated.View style={[styles.backdrop, { opacity: progress }]}>
-          <Pressable style={styles.fill} onPress={onClose} accessible={false} focusable={false} />
+          <Pressable
+            testID={hook ? `${hook}.backdrop` : undefined}
+            style={styles.fill}
+            onPress={onClose}
+            accessible={false}
+            focusable={false}
+          />
         </Animated.View>
         <View style={styles.centre} pointerEvents="box-none">
           <Animated.View
