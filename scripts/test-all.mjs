@@ -124,6 +124,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/editDetails.spec.ts',
   'e2e/testIds.spec.ts',
   'e2e/events.spec.ts',
+  'e2e/feedback.spec.ts',
 ];
 if (otherBuilt) {
   await browserTests('browser tests (Calvenor)', OTHER_BRAND_SPECS, { DIST_DIR: otherDist, E2E_BRAND: 'Calvenor' });
