@@ -16,6 +16,7 @@ import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
 import { ids as referralIds, ReferralPage } from './pages/referral';
 import { ids as relationshipIds, RelationshipsApp } from './pages/relationships';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
+import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
 
 // A member who takes connection requests, and a new contact plus a member for the referral.
 const CONNECTABLE = 5;
@@ -412,5 +413,20 @@ test.describe('accessibility', () => {
     await app.byId(officeIds.bookNow).click();
     await expect(app.byId(officeIds.send)).toBeVisible();
     await expectAccessible(page, 'desk booking');
+  });
+
+  test('the event and introduction questionnaires, at their first and later steps', async ({ page, request }) => {
+    await givePending(request, [E1, R1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.openQuestionnaire('EventFeedback', E1);
+    await app.star(11, 4).click();
+    await expectAccessible(page, 'event questionnaire, first step');
+    await app.byId(feedbackIds.element(12)).click();
+    await expect(app.byId(feedbackIds.globalRate)).toBeVisible();
+    await expectAccessible(page, 'event questionnaire, later step');
+    await app.openQuestionnaire('RelationshipFeedback', R1);
+    await expect(app.byId(feedbackIds.element(42))).toBeVisible();
+    await expectAccessible(page, 'introduction questionnaire');
   });
 });

@@ -7,6 +7,7 @@ import { ForumApp, ids as forumIds } from './pages/forum';
 import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
+import { E1, FeedbackApp, givePending, ids as feedbackIds, recordedAnswers } from './pages/feedback';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -719,4 +720,47 @@ test.describe('the trip and workspace screens when their requests fail', () => {
     await expect(trips.byId(officeIds.comment)).toHaveValue('A desk, please');
     await expect(trips.byId(officeIds.send)).toBeEnabled();
   });
+});
+
+test.describe('the feedback steps when their requests fail', () => {
+  const ANSWERS_FAILED = /Your answers could not be sent|Vos réponses n’ont pas pu être envoyées/;
+
+  async function onFirstStep(page: Page, request: Parameters<typeof givePending>[0]) {
+    await givePending(request, [E1]);
+    const app = new RobustnessPage(page);
+    const feedback = new FeedbackApp(page);
+    await feedback.signIn();
+    await feedback.openQuestionnaire('EventFeedback', E1);
+    await feedback.star(11, 4).click();
+    return { app, feedback };
+  }
+
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK]) {
+    test(`POST /feedbacks/1, ${how.label}: the same step stays, never a crash`, async ({ page, request }) => {
+      const { app, feedback } = await onFirstStep(page, request);
+      await trouble(page, request, `/feedbacks/${E1}`, 'POST', how);
+      await feedback.byId(feedbackIds.element(12)).click();
+      if (how.fault?.status === 500) await expect(app.byId(loginIds.snackbar)).toContainText(ANSWERS_FAILED);
+      await expect(feedback.byId(feedbackIds.element(12))).toBeVisible();
+      await expect(feedback.star(11, 1)).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.screenshot(`feedback-post-${slug(how.label)}`);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  for (const how of [SERVER_ERROR, MALFORMED_OK]) {
+    test(`GET /feedbacks/1/back, ${how.label}: the current step stays`, async ({ page, request }) => {
+      const { app, feedback } = await onFirstStep(page, request);
+      await feedback.byId(feedbackIds.element(12)).click();
+      await expect(feedback.byId(feedbackIds.element(24))).toBeVisible();
+      await trouble(page, request, `/feedbacks/${E1}/back`, 'GET', how);
+      await feedback.byId(feedbackIds.back('EventFeedback')).click();
+      await expect(feedback.byId(feedbackIds.element(24))).toBeVisible();
+      await expect(feedback.byId(feedbackIds.globalRate)).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      expect((await recordedAnswers(request)).map((entry) => entry.form_step)).toEqual([1]);
+      expect(app.problems).toEqual([]);
+    });
+  }
 });

@@ -15,6 +15,7 @@ import { createEventRoutes } from './routes/events';
 import { createFeedbackRoutes } from './routes/feedbacks';
 import { createForumRoutes } from './routes/forum';
 import { createMembershipFrontRoutes } from './routes/frontPages';
+import { createFeedRoutes } from './routes/feed';
 import { createGeocodeRoutes } from './routes/geocode';
 import { createTravelRoutes } from './routes/travel';
 import { createMembershipRoutes } from './routes/membership';
@@ -108,6 +109,7 @@ export function createServerApp(options: ServerOptions = {}): { app: Hono; state
   api.route('/', createClubRoutes(ctx));
   api.route('/', createNotificationRoutes(ctx));
   api.route('/', createFeedbackRoutes(ctx));
+  api.route('/', createFeedRoutes(ctx));
   api.route('/', createSponsorshipRoutes(ctx));
   api.route('/', push.api);
   api.route('/', createTravelRoutes(ctx));

@@ -3,6 +3,7 @@ import { apiError, readJson, type ServerContext } from './context';
 import { describeFault, parseFault } from './faults';
 import type { MembershipStatus } from './seed';
 import { findAccountByEmail } from './state';
+import { createFeedbackControls } from './routes/feedbacks';
 
 const MAX_LIFETIME_SECONDS = 365 * 24 * 60 * 60;
 
@@ -154,6 +155,7 @@ export function createControlRoutes(ctx: ServerContext): Hono {
   const { state } = ctx;
 
   controls.use('*', localOnly);
+  controls.route('/', createFeedbackControls(ctx));
 
   controls.post('/reset', (c) => {
     state.reset();

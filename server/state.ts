@@ -4,6 +4,7 @@ import { createSeed, type DemoAccount, type SeedMember } from './seed';
 import { seedEvents, type SeedEventsData } from './seed/events';
 import { addForumAttendees } from './seed/forum';
 import { seedOffices, seedTrips, type SeedOffice, type SeedTrip } from './seed/trips';
+import { freshFeedbacks, type FeedbacksState } from './seed/feedbacks';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -125,6 +126,7 @@ export interface ServerState {
   faults: Fault[];
   requestLog: RequestLogEntry[];
   events: EventsState;
+  feedbacks: FeedbacksState;
   geocodeLog: GeocodeLogEntry[];
   /** The local chat service: users, channels, messages, sessions and live streams. */
   chat: ChatStore;
@@ -163,6 +165,7 @@ export function createState(
     faults: [],
     requestLog: [],
     events: freshEvents(clock()),
+    feedbacks: freshFeedbacks(),
     geocodeLog: [],
     chat: seedChat([], new Map(), clock()),
     introductions: [],
@@ -181,6 +184,7 @@ export function createState(
       state.faults = [];
       state.requestLog = [];
       state.events = freshEvents(clock());
+      state.feedbacks = freshFeedbacks();
       state.geocodeLog = [];
       closeChatStore(state.chat);
       state.chat = seedChat(seed.members.values(), state.events.events, clock());

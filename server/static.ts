@@ -40,6 +40,12 @@ export function createFrontRoutes(ctx: ServerContext): Hono {
     return c.body(pictureSvg(event.type ?? event.location, event.id), 200, SVG);
   });
 
+  front.get('/forum/:file', (c) => {
+    const match = /^(90[01])\.svg$/.exec(c.req.param('file'));
+    if (!match) return c.text('No such picture.', 404);
+    return c.body(pictureSvg('Forum', Number(match[1])), 200, SVG);
+  });
+
   front.get('/clubs/:file', (c) => {
     const match = /^(\d+)\.svg$/.exec(c.req.param('file'));
     if (!match) return c.text('No such picture.', 404);

@@ -42,6 +42,7 @@ export const en = {
     trip_load: 'This trip could not be loaded.',
     trip_reasons_load: 'The goals could not be loaded.',
     offices_load: 'The offices could not be loaded.',
+    feedback_answers: 'Your answers could not be sent. Please try again.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -123,6 +124,7 @@ export const en = {
     copied_to_clipboard: 'Copied to the clipboard',
     close: 'Close',
     unread: 'Unread',
+    stars: '%{count} of %{total} stars',
   },
   router: {
     membership: 'Membership',

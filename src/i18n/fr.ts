@@ -43,6 +43,7 @@ export const fr: Translations & { test: string } = {
     trip_load: "Ce voyage n'a pas pu être chargé.",
     trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
     offices_load: "Les espaces de travail n'ont pas pu être chargés.",
+    feedback_answers: 'Vos réponses n’ont pas pu être envoyées. Veuillez réessayer.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -125,6 +126,7 @@ export const fr: Translations & { test: string } = {
     copied_to_clipboard: 'Copié dans le presse-papiers',
     close: 'Fermer',
     unread: 'Non lue',
+    stars: '%{count} sur %{total}',
   },
   router: {
     membership: 'Adhésion',

@@ -57,6 +57,7 @@ const ADDED = {
     'trip_load',
     'trip_reasons_load',
     'offices_load',
+    'feedback_answers',
   ],
   global: [
     'coming_soon',
@@ -70,6 +71,7 @@ const ADDED = {
     'copied_to_clipboard',
     'close',
     'unread',
+    'stars',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

@@ -66,6 +66,10 @@ jest.mock('../containers/TripPlanner/NewTripResumeScreen', () => mockScreen('New
 jest.mock('../containers/Workspace/OfficesScreen', () => mockScreen('Offices'));
 jest.mock('../containers/Workspace/OfficeDetailsScreen', () => mockScreen('OfficeDetails'));
 jest.mock('../containers/Workspace/BookOfficeScreen', () => mockScreen('BookOffice'));
+jest.mock('../containers/Feedback/FeedbackScreens', () => ({
+  EventFeedbackScreen: mockScreen('EventFeedback').default,
+  RelationshipFeedbackScreen: mockScreen('RelationshipFeedback').default,
+}));
 jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,

@@ -52,7 +52,13 @@ export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={documentTitle} onReady={onReady} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={documentTitle}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
           <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>

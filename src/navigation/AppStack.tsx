@@ -243,11 +243,19 @@ export const APP_SCREENS: readonly AppScreen[] = [
     component: lazyScreen(() => import('../containers/Refer/SuggestResultScreen')),
   },
   { name: 'ClubList', header: bar(key('components.Menu.clubs'), flatBack) },
-  { name: 'EventFeedback', header: feedback },
+  {
+    name: 'EventFeedback',
+    header: feedback,
+    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'EventFeedbackScreen'),
+  },
   { name: 'ClubPresentation', header: NO_HEADER },
   { name: 'ClubDetails', header: bar('clubTitle', flatBack) },
   { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
-  { name: 'RelationshipFeedback', header: feedback },
+  {
+    name: 'RelationshipFeedback',
+    header: feedback,
+    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'RelationshipFeedbackScreen'),
+  },
   { name: 'ClubProject', header: NO_HEADER },
   { name: 'Maintenance', header: NO_HEADER, component: MaintenanceScreen },
 ];

@@ -217,6 +217,8 @@ export const BUILT_SCREENS = [
   'Offices',
   'OfficeDetails',
   'BookOffice',
+  'EventFeedback',
+  'RelationshipFeedback',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

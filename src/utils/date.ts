@@ -93,6 +93,17 @@ export function format(
 }
 
 /**
+ * The date in the device's time zone with a pattern from the text tables ("MMMM, Do"), month
+ * names in the member's language; null for a missing or unreadable date.
+ */
+export function formatPattern(date: DateInput, pattern: string): string | null {
+  if (isAbsent(date)) return null;
+  applyLocale(undefined);
+  const read = readLocal(date);
+  return read.isValid() ? read.format(pattern) : null;
+}
+
+/**
  * Re-writes a date text from one pattern to another, month names in the member's language
  * (e.g. "mars 2024" with "MMMM YYYY" → "2024-03-01" with "YYYY-MM-DD"). Null when the text is
  * missing or does not fit the input pattern.

@@ -2,8 +2,10 @@ import fc from 'fast-check';
 
 import { bodyLike, cycle, garbage, partial, RUNS, run, type Step } from '../../test/robustness/arbitraries';
 import { requestStory } from '../../test/robustness/interleave';
-import { getBackFeedback } from './actions';
-import reducer, { isFeedback, type HomeState } from './reducer';
+import { getBackFeedback, getFeedback, getHomepageFeed, postFeedbackAnswers } from './actions';
+import reducer, { initialHomeState, isFeedback, type HomeState } from './reducer';
+
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const homeReducer = reducer as (state: HomeState | undefined, action: Step) => HomeState;
 
@@ -15,14 +17,29 @@ const feedbackLike = partial({
 
 describe('the home slice under any answer', () => {
   it('never throws; the feedback is a feedback record or none, and nothing stays loading', () => {
-    const story = requestStory([{ name: 'back', make: () => getBackFeedback(1, 2), body: bodyLike(feedbackLike) }]);
+    const story = requestStory([
+      { name: 'back', make: () => getBackFeedback(1, 2), body: bodyLike(feedbackLike) },
+      { name: 'get', make: () => getFeedback(1), body: bodyLike(feedbackLike) },
+      {
+        name: 'answers',
+        make: () => postFeedbackAnswers(1, { form_step: 1, form_elements: [] }),
+        body: bodyLike(feedbackLike),
+      },
+      { name: 'feed', make: () => getHomepageFeed(), body: garbage },
+    ]);
     fc.assert(
       fc.property(story, (steps) => {
         const states = run(homeReducer, steps);
         for (const state of states) {
           expect(state.currentFeedback === null || isFeedback(state.currentFeedback)).toBe(true);
+          expect(state.currentFeedback === null).toBe(state.currentFeedbackFormHandler === null);
           expect(typeof state.feedbackLoading).toBe('boolean');
+          expect(state.feed === null || (typeof state.feed === 'object' && !Array.isArray(state.feed))).toBe(true);
         }
+        // Every request of the story has ended: no spinner is left turning.
+        const last = states[states.length - 1];
+        expect(last.feedbackLoading).toBe(false);
+        expect(last.feedLoading).not.toBe(true);
       }),
       RUNS,
     );
@@ -34,9 +51,9 @@ describe('the home slice under any answer', () => {
         garbage.filter((body) => !isFeedback(body)),
         (body) => {
           const current = { id: 4, form: { form_step: 2 } };
-          const from = { currentFeedback: current, feedbackLoading: false };
+          const from = { ...initialHomeState(), currentFeedback: current };
           const states = run(homeReducer, cycle(getBackFeedback(4, 2), { kind: 'success', body, status: 200 }), from);
-          expect(states[states.length - 1]).toEqual(from);
+          expect(states[states.length - 1]).toMatchObject({ currentFeedback: current, feedbackLoading: false });
         },
       ),
       RUNS,
