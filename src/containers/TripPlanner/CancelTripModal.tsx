@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Button, ModalWindow, Text } from '../../components';
+import Button from '../../components/Button';
+import ModalWindow from '../../components/ModalWindow';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { TripIds } from './testIds';

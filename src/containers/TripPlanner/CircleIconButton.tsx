@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useOptionalTestHook } from '../../components';
+import { useOptionalTestHook } from '../../components/testHooks';
 import { colors } from '../../config/theme';
 
 export interface CircleIconButtonProps {

@@ -3,7 +3,8 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { HeaderBar, Text } from '../../components';
+import HeaderBar from '../../components/HeaderBar';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import type { BusinessCenter } from '../../domains/tripPlanner/models';
 import { i18n } from '../../i18n';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { useCalendarLocale } from './calendarLocale';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 
 export interface DayFieldProps {

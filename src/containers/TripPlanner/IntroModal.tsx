@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { i18n } from '../../i18n';
 import CircleIconButton from './CircleIconButton';

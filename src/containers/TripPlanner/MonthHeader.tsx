@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { applyDateLocale } from '../../utils/date';
 

@@ -7,7 +7,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../api/types';
-import { Button, Loader, Page, Separator, Text } from '../../components';
+import Button from '../../components/Button';
+import { Loader } from '../../components/Loader';
+import Page from '../../components/Page';
+import Separator from '../../components/Separator';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { cancelTrip, getTrips } from '../../domains/tripPlanner/actions';
 import { splitTrips, type Trip } from '../../domains/tripPlanner/models';

@@ -4,7 +4,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Page, Text } from '../../components';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { isoDayOf } from '../../domains/tripPlanner/models';
 import { useForm } from '../../forms';

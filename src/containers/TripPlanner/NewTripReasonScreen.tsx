@@ -6,7 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../api/types';
-import { Button, Page, SelectableTag, Spinner, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import SelectableTag from '../../components/SelectableTag';
+import { Spinner } from '../../components/Loader';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { getConfiguration } from '../../domains/app/actions';
 import type { TripReason } from '../../domains/tripPlanner/models';

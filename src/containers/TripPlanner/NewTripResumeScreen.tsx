@@ -1,7 +1,10 @@
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Page, TagChip, Text } from '../../components';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import TagChip from '../../components/TagChip';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { postNewTripsSaga } from '../../domains/tripPlanner/actions';
 import { useForm } from '../../forms';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import type { MappedOffice } from '../../domains/workspaces/models';
 import { getPicture } from '../../utils/picture';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import Text from '../../components/Text';
 import { colors } from '../../config/theme';
 import { tripRange } from '../../domains/tripPlanner/models';
 import { i18n } from '../../i18n';

@@ -7,7 +7,11 @@ import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, useWindowDi
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isFailure } from '../../api/types';
-import { Avatar, Button, Loader, Page, Text } from '../../components';
+import Avatar from '../../components/Avatar';
+import Button from '../../components/Button';
+import { Loader } from '../../components/Loader';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
 import { MIN_HEADER_HEIGHT } from '../../config/constants';
 import { colors } from '../../config/theme';
 import type { Event } from '../../domains/event/models';

@@ -4,8 +4,10 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, Page, Text } from '../../components';
-import { TextInput } from '../../components/inputs';
+import Button from '../../components/Button';
+import Page from '../../components/Page';
+import Text from '../../components/Text';
+import { TextInput } from '../../components/inputs/TextInput';
 import { colors } from '../../config/theme';
 import { bookOfficeSaga } from '../../domains/workspaces/actions';
 import type { MappedOffice } from '../../domains/workspaces/models';

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import Button from '../../components/Button';
+import Text from '../../components/Text';
 import { statusBarHeight } from '../../config/constants';
 import { colors, font } from '../../config/theme';
 import { addressNotEmpty, type MappedOffice } from '../../domains/workspaces/models';

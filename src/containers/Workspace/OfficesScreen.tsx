@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, FlatList, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Loader, Text } from '../../components';
+import { Loader } from '../../components/Loader';
+import Text from '../../components/Text';
 import { colors, font } from '../../config/theme';
 import { getOfficesRequest } from '../../domains/workspaces/actions';
 import type { MappedOffice } from '../../domains/workspaces/models';
