@@ -546,15 +546,18 @@ const FORUM_TARGET_MS = 500;
 /** In the page: when the attendees' answer came in, and when the first attendee row was drawn. */
 const FORUM_WATCH = `
 (() => {
-  window.__forum = {};
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.name.includes('/api/members/find?') && entry.name.includes('clusters=')) window.__forum.answer = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
+  window.__forum = { since: 0 };
+  // The answer is read from the resource timings when the first row shows: an observer's
+  // callback may come after the rows are drawn.
+  const answer = () => performance.getEntriesByType('resource').filter((entry) =>
+    entry.name.includes('/api/members/find?') && entry.name.includes('clusters=') &&
+    entry.responseEnd >= window.__forum.since).pop();
   new MutationObserver(() => {
-    if (window.__forum.row === undefined && window.__forum.answer !== undefined &&
-        document.querySelector('[data-testid^="EventTour.attendee_"]')) window.__forum.row = performance.now();
+    if (window.__forum.row !== undefined || !document.querySelector('[data-testid^="EventTour.attendee_"]')) return;
+    const entry = answer();
+    if (!entry) return;
+    window.__forum.answer = entry.responseEnd;
+    window.__forum.row = performance.now();
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -577,7 +580,9 @@ async function forumBench(browser: Browser, distDir: string) {
       // Back to the tabs (the forum's screens close), then the attendees open anew.
       await page.evaluate(`window.__navigation.navigate('MemberList')`);
       await page.getByTestId(APP_TABS).waitFor();
-      await page.evaluate(`window.__forum = {}; window.__navigation.navigate('EventTourParticipantsAttendees')`);
+      await page.evaluate(
+        `window.__forum = { since: performance.now() }; window.__navigation.navigate('EventTourParticipantsAttendees')`,
+      );
       const handle = await page.waitForFunction('window.__forum.row !== undefined && window.__forum', null, {
         timeout: 60_000,
         polling: 50,
