@@ -1,3 +1,4 @@
+import { FIRST_CHAT_NOTICE_ID, noticeAbsentMembers } from './chatNotices';
 import { closeChatStore, type ChatStore } from './chat/store';
 import { seedChat } from './chat/seed';
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
@@ -5,6 +6,7 @@ import { seedEvents, type SeedEventsData } from './seed/events';
 import { addForumAttendees } from './seed/forum';
 import { seedOffices, seedTrips, type SeedOffice, type SeedTrip } from './seed/trips';
 import { freshFeedbacks, type FeedbacksState } from './seed/feedbacks';
+import type { SeedNotification } from './seed/notifications';
 import { createSessionData, type SessionData } from './sessionData';
 
 /** A planned misbehaviour of the API, set through the test controls. */
@@ -133,8 +135,13 @@ export interface ServerState {
   introductions: Introduction[];
   /** When each notification was marked read, per member (notification id → ISO time). */
   notificationReads: Map<number, Map<number, string>>;
-  /** The pushes sent through the test control, oldest first. */
+  /** The pushes sent through the test control or for chat messages, oldest first. */
   pushes: SentPush[];
+  /** Notifications of chat messages that reached members while they were not connected, per e-mail. */
+  chatNotices: Map<string, SeedNotification[]>;
+  nextNoticeId: number;
+  /** Sends a push to the devices a member registered last (set by the push relay); the number reached. */
+  pushRelay?: (memberId: number, push: Omit<SentPush, 'at' | 'delivered'>) => number;
   travel: TravelState;
   tokenLifetimeSeconds: number;
   /** Everything back to the seed: data, sessions, faults, log and token lifetime. */
@@ -171,6 +178,8 @@ export function createState(
     introductions: [],
     notificationReads: new Map(),
     pushes: [],
+    chatNotices: new Map(),
+    nextNoticeId: FIRST_CHAT_NOTICE_ID,
     travel: freshTravel(clock()),
     tokenLifetimeSeconds: defaultLifetimeSeconds,
     reset() {
@@ -189,8 +198,11 @@ export function createState(
       closeChatStore(state.chat);
       state.chat = seedChat(seed.members.values(), state.events.events, clock());
       state.introductions = seedIntroductions(clock());
+      state.chat.onPosted = (channel, message) => noticeAbsentMembers(state, clock(), channel, message);
       state.notificationReads = new Map();
       state.pushes = [];
+      state.chatNotices = new Map();
+      state.nextNoticeId = FIRST_CHAT_NOTICE_ID;
       state.travel = freshTravel(clock());
       state.tokenLifetimeSeconds = defaultLifetimeSeconds;
     },

@@ -379,3 +379,54 @@ describe('the chat service: test controls and faults', () => {
     expect((await member.call('GET', '/channels')).status).toBe(200);
   });
 });
+
+describe('the back end’s notices of chat messages', () => {
+  const newMessageNotices = async (server: Server, token: string) =>
+    (
+      (await server.call('GET', '/api/notifications?page=1', { token })).json.items as {
+        type: string;
+        subject: string;
+        data: { path: string };
+      }[]
+    ).filter((item) => item.type === 'new_message' && item.data.path.startsWith('messaging/sendbird_'));
+
+  it('a member with no chat connection gets a notification that opens the chat, and a push', async () => {
+    const server = testServer();
+    const staff = await connect(server, 'staff@example.com');
+    const { token } = await server.signIn('member@example.com');
+    const dm = await channelWith(staff, 'dm', 'tvl-1');
+    expect((await staff.call('POST', `/channels/${dm.url}/messages`, { message: 'Are you free at 3?' })).status).toBe(
+      201,
+    );
+    const notices = await newMessageNotices(server, token);
+    expect(notices).toEqual([
+      expect.objectContaining({
+        subject: expect.stringMatching(/\S/),
+        data: expect.objectContaining({ path: `messaging/${dm.url}` }),
+      }),
+    ]);
+    const pushes = (await server.call('GET', '/__control/pushes')).json.pushes as {
+      email: string;
+      path: string;
+      body: string;
+    }[];
+    expect(pushes).toEqual([
+      expect.objectContaining({ email: 'member@example.com', path: `messaging/${dm.url}`, body: 'Are you free at 3?' }),
+    ]);
+    // The sender hears nothing of it.
+    expect(await newMessageNotices(server, staff.token)).toEqual([]);
+  });
+
+  it('a member connected to the chat gets the message live only', async () => {
+    const server = testServer();
+    const member = await connect(server, 'member@example.com');
+    const staff = await connect(server, 'staff@example.com');
+    const live = await listen(server, member.key);
+    const dm = await channelWith(staff, 'dm', member.userId);
+    await staff.call('POST', `/channels/${dm.url}/messages`, { message: 'Live' });
+    await live.next('message_received');
+    expect(await newMessageNotices(server, member.token)).toEqual([]);
+    expect((await server.call('GET', '/__control/pushes')).json.pushes).toEqual([]);
+    await live.close();
+  });
+});

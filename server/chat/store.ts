@@ -86,6 +86,8 @@ export interface ChatStore {
   nextMessageId: number;
   /** Typing lapses waiting to be announced; cleared with the store. */
   timers: Set<ReturnType<typeof setTimeout>>;
+  /** Told of every message posted live (the back end's notices to members not connected). */
+  onPosted?: (channel: StoredChannel, message: StoredMessage) => void;
 }
 
 export const TYPING_LAPSE_MS = 10_000;
@@ -299,6 +301,7 @@ export function postMessage(
     fromSession,
   );
   announceChannel(store, channel, fromSession);
+  store.onPosted?.(channel, message);
   return message;
 }
 

@@ -25,7 +25,9 @@ export function createNotificationRoutes(ctx: ServerContext): Hono<AppEnv> {
   const notifications = new Hono<AppEnv>();
   // The list of the account signed in (the member viewed, while staff view the app as one).
   const listOf = (email: string) =>
-    [...(SEED_NOTIFICATIONS[email] ?? [])].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+    [...(SEED_NOTIFICATIONS[email] ?? []), ...(state.chatNotices.get(email) ?? [])].sort(
+      (a, b) => Date.parse(b.created_at) - Date.parse(a.created_at),
+    );
   const emailOf = (c: {
     get(name: 'account'): { email: string } | undefined;
     get(name: 'member'): { email: string };

@@ -88,6 +88,27 @@ export function createPushRoutes(ctx: ServerContext): { api: Hono<AppEnv>; contr
     });
   });
 
+  /** Sends a push to the streams of the devices the member registered last; the number reached. */
+  const deliver = (memberId: number, push: PushBody): SentPush => {
+    const tokens = new Set(
+      (state.session.devices.get(memberId) ?? [])
+        .map((device) => device.device_token)
+        .filter((token): token is string => typeof token === 'string' && token !== ''),
+    );
+    let delivered = 0;
+    for (const open of streams) {
+      if (open.memberId !== memberId || !tokens.has(open.deviceToken)) continue;
+      open.send({ title: push.title, body: push.body, path: push.path, tapped: push.tapped });
+      delivered += 1;
+    }
+    const sent: SentPush = { ...push, at: new Date(ctx.clock()).toISOString(), delivered };
+    state.pushes.push(sent);
+    if (state.pushes.length > 200) state.pushes.splice(0, state.pushes.length - 200);
+    return sent;
+  };
+  // The back end's own pushes (a chat message to a member not connected) go the same way.
+  state.pushRelay = (memberId, push) => deliver(memberId, push).delivered;
+
   const controls = new Hono();
   controls.use('*', localOnly);
   controls.post('/push', async (c) => {
@@ -95,21 +116,7 @@ export function createPushRoutes(ctx: ServerContext): { api: Hono<AppEnv>; contr
     if (typeof push === 'string') return apiError(c, 400, push);
     const account = findAccountByEmail(state, push.email);
     if (!account) return apiError(c, 404, 'No such account.');
-    const tokens = new Set(
-      (state.session.devices.get(account.memberId) ?? [])
-        .map((device) => device.device_token)
-        .filter((token): token is string => typeof token === 'string' && token !== ''),
-    );
-    let delivered = 0;
-    for (const open of streams) {
-      if (open.memberId !== account.memberId || !tokens.has(open.deviceToken)) continue;
-      open.send({ title: push.title, body: push.body, path: push.path, tapped: push.tapped });
-      delivered += 1;
-    }
-    const sent: SentPush = { ...push, at: new Date(ctx.clock()).toISOString(), delivered };
-    state.pushes.push(sent);
-    if (state.pushes.length > 200) state.pushes.splice(0, state.pushes.length - 200);
-    return c.json(sent, 201);
+    return c.json(deliver(account.memberId, push), 201);
   });
   // What was sent, and who listens now: the members whose sessions hold a stream open.
   controls.get('/pushes', (c) =>
