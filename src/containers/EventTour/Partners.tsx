@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,7 +17,17 @@ import { Routes } from '../../navigation/routeNames';
 import { PageError } from '../../platform/webView/PageStatus';
 import type { AppDispatch, AppState } from '../../store';
 import ForumFab from '../Member/Profile/ForumFab';
-import { EmptyState, ForumLoader, pictureOf, plainText, ProfileHeader, Section, SessionRows, textOf } from './shared';
+import {
+  EmptyState,
+  ForumLoader,
+  pictureOf,
+  plainText,
+  ProfileHeader,
+  Section,
+  SessionRows,
+  textOf,
+  useRouteRecord,
+} from './shared';
 import { ForumIds } from './testIds';
 
 /** Every partner of the forum held, by category, heaviest first. Nothing is asked for. */
@@ -74,12 +84,10 @@ export function PartnerDetailsScreen() {
   const forumId = useSelector(selectForumId);
   const routeId = idText((route.params as { partner?: { id?: unknown } } | undefined)?.partner?.id);
 
-  const load = useCallback(() => {
-    if (forumId !== null && routeId !== null) void dispatch(getPartnerDetails(forumId, routeId));
-  }, [forumId, routeId, dispatch]);
-  useEffect(load, [load]);
+  const fetch = useCallback((forum: string, id: string) => void dispatch(getPartnerDetails(forum, id)), [dispatch]);
+  const { load, shown } = useRouteRecord({ routeId, forumId, heldId: detailsId, loading, failedId: failed, fetch });
 
-  if (!loading && failed !== null && failed === routeId) {
+  if (shown === 'failed') {
     return (
       <View style={styles.page} testID={ForumIds.partnerDetails}>
         <PageError testID={ForumIds.partnerDetails} onRetry={load} />
@@ -87,7 +95,7 @@ export function PartnerDetailsScreen() {
     );
   }
   // Only the route's partner is shown: details held for another stay behind the loader.
-  if (loading || routeId === null || detailsId !== routeId || !('partner' in details)) return <ForumLoader />;
+  if (shown === 'loading' || !('partner' in details)) return <ForumLoader />;
   const { partner, events } = details as PartnerDetails;
   const about = plainText(partner.about);
 

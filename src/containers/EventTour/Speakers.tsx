@@ -34,6 +34,7 @@ import {
   Section,
   SessionRows,
   textOf,
+  useRouteRecord,
 } from './shared';
 import { ForumIds } from './testIds';
 
@@ -134,12 +135,10 @@ export function SpeakerProfileScreen() {
   const showPosition = useSelector(selectShowPosition);
   const routeId = idText((route.params as { speaker?: { id?: unknown } } | undefined)?.speaker?.id);
 
-  const load = useCallback(() => {
-    if (forumId !== null && routeId !== null) void dispatch(getSpeakerProfile(forumId, routeId));
-  }, [forumId, routeId, dispatch]);
-  useEffect(load, [load]);
+  const fetch = useCallback((forum: string, id: string) => void dispatch(getSpeakerProfile(forum, id)), [dispatch]);
+  const { load, shown } = useRouteRecord({ routeId, forumId, heldId: selectedId, loading, failedId: failed, fetch });
 
-  if (!loading && failed !== null && failed === routeId) {
+  if (shown === 'failed') {
     return (
       <View style={styles.page} testID={ForumIds.profile}>
         <PageError testID={ForumIds.profile} onRetry={load} />
@@ -147,7 +146,7 @@ export function SpeakerProfileScreen() {
     );
   }
   // Only the route's speaker is shown: a profile held for another one stays behind the loader.
-  if (loading || routeId === null || selectedId !== routeId || !('member' in selected)) return <ForumLoader />;
+  if (shown === 'loading' || !('member' in selected)) return <ForumLoader />;
   const { member, events } = selected as SpeakerProfile;
   const presentation = plainText(member.presentation);
   const links = member.social_links ?? {};

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import Avatar from '../../components/Avatar';
@@ -214,3 +214,26 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: colors.primary, marginTop: 8, textAlign: 'center', fontFamily: font.bold },
   subtitle: { fontSize: 14, color: colors.primary_light_text, textAlign: 'center', marginTop: 2 },
 });
+
+/**
+ * The route's record of a forum detail screen (a speaker's profile, a partner's details): loads
+ * it for the route's id and says what to draw. A failure for that id shows the error with its
+ * retry; a record held for another id, or none yet, stays behind the loader.
+ */
+export function useRouteRecord(options: {
+  routeId: string | null;
+  forumId: string | null;
+  heldId: string | null;
+  loading: boolean;
+  failedId: string | null;
+  fetch: (forumId: string, routeId: string) => void;
+}): { load: () => void; shown: 'failed' | 'loading' | 'record' } {
+  const { routeId, forumId, heldId, loading, failedId, fetch } = options;
+  const load = useCallback(() => {
+    if (forumId !== null && routeId !== null) fetch(forumId, routeId);
+  }, [forumId, routeId, fetch]);
+  useEffect(load, [load]);
+  if (!loading && failedId !== null && failedId === routeId) return { load, shown: 'failed' };
+  if (loading || routeId === null || heldId !== routeId) return { load, shown: 'loading' };
+  return { load, shown: 'record' };
+}
