@@ -111,54 +111,54 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'CalvenorPass',
     header: bar(key('router.calvenor_pass'), lightFlat),
-    component: lazyScreen(() => import('../containers/Membership/CalvenorPassScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'CalvenorPassScreen'),
   },
   {
     name: 'Offices',
     header: bar(key('router.workspaces'), flatBack),
-    component: lazyScreen(() => import('../containers/Workspace/OfficesScreen')),
+    component: lazyScreen(() => import('../containers/Workspace/workspaceScreens'), 'OfficesScreen'),
   },
   {
     name: 'MembershipExpired',
     header: NO_HEADER,
-    component: lazyScreen(() => import('../containers/Membership/MembershipExpiredPage')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'MembershipExpiredPage'),
   },
   {
     name: 'MyMembership',
     header: bar(key('router.membership'), { subtitle: 'router.manage_membership', ...flatBack }),
-    component: lazyScreen(() => import('../containers/Membership/MyMembershipScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'MyMembershipScreen'),
   },
   {
     name: 'PaymentMethod',
     header: bar(key('router.payment_method'), flatBack),
-    component: lazyScreen(() => import('../containers/Membership/PaymentMethodScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'PaymentMethodScreen'),
   },
   {
     name: 'CreditCardPayment',
     header: bar(paymentInfo, { flat: true, back: 'home' }),
-    component: lazyScreen(() => import('../containers/Membership/CreditCardPaymentScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'CreditCardPaymentScreen'),
   },
   {
     name: 'TransferPayment',
     header: bar(paymentInfo, flatBack),
-    component: lazyScreen(() => import('../containers/Membership/TransferPaymentScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'TransferPaymentScreen'),
   },
   {
     name: 'Checkout',
     header: bar(paymentInfo, flatBack),
-    component: lazyScreen(() => import('../containers/Membership/CheckoutScreen')),
+    component: lazyScreen(() => import('../containers/Membership/membershipScreens'), 'CheckoutScreen'),
   },
   {
     name: 'BookOffice',
     header: bar(key('router.book_desk'), flatBack),
     getId: idParam((params) => recordId(params.office)),
-    component: lazyScreen(() => import('../containers/Workspace/BookOfficeScreen')),
+    component: lazyScreen(() => import('../containers/Workspace/workspaceScreens'), 'BookOfficeScreen'),
   },
   {
     name: 'OfficeDetails',
     header: OVERLAY_HEADER,
     getId: idParam((params) => recordId(params.args)),
-    component: lazyScreen(() => import('../containers/Workspace/OfficeDetailsScreen')),
+    component: lazyScreen(() => import('../containers/Workspace/workspaceScreens'), 'OfficeDetailsScreen'),
   },
   {
     name: 'NotificationCenter',
@@ -181,28 +181,28 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'MyTrips',
     header: bar(key('router.my_trips'), { ...flatBack, action: 'addTrip' }),
-    component: lazyScreen(() => import('../containers/TripPlanner/MyTripsScreen')),
+    component: lazyScreen(() => import('../containers/TripPlanner/tripScreens'), 'MyTripsScreen'),
   },
   {
     name: 'TripDetails',
     header: bar('blank', { background: 'transparent', flat: true, back: 'myTrips' }),
     getId: idParam((params) => params.tripId),
-    component: lazyScreen(() => import('../containers/TripPlanner/TripDetailsScreen')),
+    component: lazyScreen(() => import('../containers/TripPlanner/tripScreens'), 'TripDetailsScreen'),
   },
   {
     name: 'NewTripReason',
     header: bar(key('router.add_trip'), lightFlat),
-    component: lazyScreen(() => import('../containers/TripPlanner/NewTripReasonScreen')),
+    component: lazyScreen(() => import('../containers/TripPlanner/tripScreens'), 'NewTripReasonScreen'),
   },
   {
     name: 'NewTripDestination',
     header: bar(key('router.add_trip'), lightFlat),
-    component: lazyScreen(() => import('../containers/TripPlanner/NewTripDestinationScreen')),
+    component: lazyScreen(() => import('../containers/TripPlanner/tripScreens'), 'NewTripDestinationScreen'),
   },
   {
     name: 'NewTripResume',
     header: bar(key('router.trip_summary'), lightFlat),
-    component: lazyScreen(() => import('../containers/TripPlanner/NewTripResumeScreen')),
+    component: lazyScreen(() => import('../containers/TripPlanner/tripScreens'), 'NewTripResumeScreen'),
   },
   {
     name: 'Settings',

@@ -19,17 +19,17 @@ export const EVENT_TOUR_SCREENS: readonly {
   {
     name: 'EventTourDetails',
     header: bar('blank', { background: 'transparent', ...back }),
-    component: lazyScreen(() => import('../containers/EventTour/ForumHome')),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'ForumHome'),
   },
   {
     name: 'EventTourPartners',
     header: bar(key('router.partners'), flatBack),
-    component: lazyScreen(() => import('../containers/EventTour/Partners'), 'PartnersScreen'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'PartnersScreen'),
   },
   {
     name: 'EventTourPartnerDetails',
     header: NO_HEADER,
-    component: lazyScreen(() => import('../containers/EventTour/Partners'), 'PartnerDetailsScreen'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'PartnerDetailsScreen'),
   },
   {
     name: 'EventTourParticipants',
@@ -39,17 +39,17 @@ export const EVENT_TOUR_SCREENS: readonly {
   {
     name: 'EventTourSpeakers',
     header: bar(key('router.speakers'), flatBack),
-    component: lazyScreen(() => import('../containers/EventTour/Speakers'), 'SpeakersScreen'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'SpeakersScreen'),
   },
   {
     name: 'EventTourSpeakerProfile',
     header: NO_HEADER,
-    component: lazyScreen(() => import('../containers/EventTour/Speakers'), 'SpeakerProfileScreen'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'SpeakerProfileScreen'),
   },
   {
     name: 'EventTourSession',
     header: bar('blank', { background: 'transparent', ...back, action: 'sessionParticipation' }),
-    component: lazyScreen(() => import('../containers/EventTour/SessionScreen')),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'SessionScreen'),
   },
   {
     name: 'EventTourAgenda',
@@ -59,17 +59,17 @@ export const EVENT_TOUR_SCREENS: readonly {
   {
     name: 'EventTourInformation',
     header: bar(key('router.information'), flatBack),
-    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'InformationPage'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'InformationPage'),
   },
   {
     name: 'EventTourAwards',
     header: bar(key('router.awards'), flatBack),
-    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'AwardsPage'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'AwardsPage'),
   },
   {
     name: 'EventTourPlan',
     header: bar(key('router.plan'), back),
-    component: lazyScreen(() => import('../containers/EventTour/InfoPages'), 'PlanPage'),
+    component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'PlanPage'),
   },
 ];
 

@@ -59,12 +59,12 @@ export const ParticipantsTabs = createTopTabs({
     {
       name: EVENT_TOUR_PARTICIPANT_TABS[0],
       label: 'router.attendees',
-      component: lazyScreen(() => import('../containers/EventTour/Participants'), 'AttendeesTab'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'AttendeesTab'),
     },
     {
       name: EVENT_TOUR_PARTICIPANT_TABS[1],
       label: 'router.favorites',
-      component: lazyScreen(() => import('../containers/EventTour/Participants'), 'FavoritesTab'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'FavoritesTab'),
     },
   ],
 });
@@ -87,22 +87,22 @@ export const AgendaTabs = createTopTabs({
     {
       name: EVENT_TOUR_AGENDA_TABS[0],
       label: 'router.sunday_24',
-      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay1'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'AgendaDay1'),
     },
     {
       name: EVENT_TOUR_AGENDA_TABS[1],
       label: 'router.monday_25',
-      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay2'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'AgendaDay2'),
     },
     {
       name: EVENT_TOUR_AGENDA_TABS[2],
       label: 'router.tuesday_26',
-      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'AgendaDay3'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'AgendaDay3'),
     },
     {
       name: EVENT_TOUR_AGENDA_TABS[3],
       label: 'router.my_sessions',
-      component: lazyScreen(() => import('../containers/EventTour/Agenda'), 'MySessions'),
+      component: lazyScreen(() => import('../containers/EventTour/forumScreens'), 'MySessions'),
     },
   ],
 });
