@@ -600,6 +600,116 @@ async function forumBench(browser: Browser, distDir: string) {
   }
 }
 
+const RANGE_PRESS_TARGET_MS = 100;
+const RANGE_OPEN_TARGET_MS = 500;
+const RANGE_DAYS = 365;
+/** The picker's colour of chosen days, as the browser computes it. */
+const RANGE_SELECTED = 'rgb(9, 59, 89)';
+const RANGE_IDS = { page: 'new_trip_destination.page', start: 'new_trip.start', modal: 'date_interval.modal', cancel: 'date_interval.cancel' };
+const dayCell = (day: string) => `[data-testid$=".day_${day}"]`;
+
+/**
+ * In the page: from the next animation frame on, notes when a frame is about to draw every day
+ * of `days` as chosen (the day's cell, or a view in it, in the chosen colour). The frame's own
+ * timestamp is not used: it is taken before the input of that frame is handled.
+ */
+const watchMarking = (days: string[]) => `
+(() => {
+  const cells = ${JSON.stringify(days.map(dayCell))};
+  const painted = (cell) => [cell, ...cell.querySelectorAll('*')].some(
+    (element) => getComputedStyle(element).backgroundColor === ${JSON.stringify(RANGE_SELECTED)});
+  window.__marked = undefined;
+  const look = () => {
+    const found = cells.map((selector) => document.querySelector(selector));
+    if (found.every((cell) => cell && painted(cell))) window.__marked = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** The day `offset` days after the page's today, as the calendar names it ("2027-06-10"). */
+const pageDay = (page: Page, offset: number) =>
+  page.evaluate(`(() => {
+    const day = new Date();
+    day.setDate(day.getDate() + ${offset});
+    const two = (value) => String(value).padStart(2, '0');
+    return day.getFullYear() + '-' + two(day.getMonth() + 1) + '-' + two(day.getDate());
+  })()`) as Promise<string>;
+
+/** Scrolls the calendar until the day's cell is drawn, then brings it into view. */
+async function showDay(page: Page, day: string) {
+  const cell = page.locator(dayCell(day)).first();
+  for (let step = 0; step < 60 && (await cell.count()) === 0; step += 1) {
+    await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="date_interval.calendar"]');
+      const scroller = [list, ...list.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1);
+      scroller.scrollTop += ${day > (await pageDay(page, 0)) ? 600 : -600};
+    })()`);
+    await page.waitForFunction(`new Promise((done) => requestAnimationFrame(() => done(true)))`);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  return cell;
+}
+
+/** The trip's date picker: its opening, and a press that marks a range of a year. */
+async function dateRangeBench(browser: Browser, url: string) {
+  const context = await newContext(browser, [APP_IDS.email, APP_TABS, RANGE_IDS.page, RANGE_IDS.modal]);
+  const page = await context.newPage();
+  await page.goto(url);
+  await firstSeen(page, APP_IDS.email);
+  await page.getByTestId(APP_IDS.email).fill(EMAIL);
+  await page.getByTestId(APP_IDS.password).fill(PASSWORD);
+  await page.getByTestId(APP_IDS.submit).click();
+  await firstSeen(page, APP_TABS);
+  await page.waitForTimeout(1500);
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const first: number[] = [];
+  const again: number[] = [];
+  const press: number[] = [];
+  const today = await pageDay(page, 0);
+  const last = await pageDay(page, RANGE_DAYS - 1);
+  const lastMonthFirst = `${last.slice(0, 8)}01` < today ? today : `${last.slice(0, 8)}01`;
+  // Opens the picker from the screen and returns the time from the press to today's cell drawn.
+  const open = async () => {
+    await page.evaluate(`window.__opened = undefined; (() => {
+      const look = () => { if (document.querySelector(${JSON.stringify(dayCell(today))})) window.__opened = performance.now(); else requestAnimationFrame(look); };
+      document.addEventListener('pointerdown', () => requestAnimationFrame(look), { capture: true, once: true });
+    })()`);
+    await page.getByTestId(RANGE_IDS.start).click();
+    const opened = (await (await page.waitForFunction('window.__opened', null, { timeout: 30_000 })).jsonValue()) as number;
+    return opened - ((await page.evaluate('window.__pressedAt')) as number);
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    // A fresh page: the calendar's chunk is fetched again on the first opening.
+    await page.reload();
+    await firstSeen(page, APP_TABS);
+    await page.evaluate(`window.__navigation.navigate('NewTripDestination')`);
+    await page.getByTestId(RANGE_IDS.start).waitFor();
+    first.push(await open());
+    await page.getByTestId(RANGE_IDS.cancel).click();
+    await page.getByTestId(RANGE_IDS.modal).waitFor({ state: 'hidden' });
+    again.push(await open());
+    // The first day, then the last day of the year's range: the second press marks it all.
+    const start = await showDay(page, today);
+    await page.evaluate(watchMarking([today]));
+    await start.click();
+    await page.waitForFunction('window.__marked', null, { timeout: 10_000 });
+    const end = await showDay(page, last);
+    await page.evaluate(watchMarking([last, lastMonthFirst]));
+    await end.click();
+    const marked = (await (await page.waitForFunction('window.__marked', null, { timeout: 30_000 })).jsonValue()) as number;
+    press.push(marked - ((await page.evaluate('window.__pressedAt')) as number));
+  }
+  await context.close();
+  const pressed = median(press);
+  const opened = median(first);
+  block(`Trip date picker in Chromium, median of ${RUNS} runs`, [
+    `opening (press to the calendar drawn), its chunk fetched (cache off): ${ms(opened)} (target ${RANGE_OPEN_TARGET_MS} ms; ${opened <= RANGE_OPEN_TARGET_MS ? 'met' : 'NOT met'}); opened again: ${ms(median(again))}`,
+    `press on the last day of a ${RANGE_DAYS}-day range to its marking drawn: ${ms(pressed)} (target ${RANGE_PRESS_TARGET_MS} ms; ${pressed <= RANGE_PRESS_TARGET_MS ? 'met' : 'NOT met'}); runs ${press.map((value) => value.toFixed(0)).join(', ')} ms`,
+  ]);
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
   const servers: Served[] = [];
@@ -628,6 +738,7 @@ async function main() {
     servers.push(app);
     await restoreBench(browser, app.url, appDist);
     await forumBench(browser, appDist);
+    await dateRangeBench(browser, app.url);
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);
