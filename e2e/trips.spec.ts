@@ -119,6 +119,34 @@ for (const timezoneId of ['America/Los_Angeles', 'Asia/Tokyo']) {
   });
 }
 
+test('a range of eight months shows its days chosen in every month scrolled back to', async ({ page }) => {
+  const app = new TripsApp(page);
+  await app.signIn();
+  await app.openMyTrips();
+  await app.byId(ids.addTrip).click();
+  await app.byId(ids.start).click();
+  await expect(app.byId(ids.dates)).toBeVisible();
+  const day = (months: number, date: number) => {
+    const now = new Date();
+    const then = new Date(now.getFullYear(), now.getMonth() + months, date);
+    return `${then.getFullYear()}-${String(then.getMonth() + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+  };
+  await (await app.showDay(day(1, 5))).click();
+  await (await app.showDay(day(8, 20))).click();
+  await expect.poll(() => app.dayMarked(day(8, 1))).toBe(true);
+  for (const months of [6, 4, 2]) {
+    await app.showDay(day(months, 15));
+    await expect.poll(() => app.dayMarked(day(months, 15))).toBe(true);
+  }
+  await app.showDay(day(1, 5));
+  await expect.poll(() => app.dayMarked(day(1, 5))).toBe(true);
+  expect(await app.dayMarked(day(1, 4))).toBe(false);
+  await app.screenshot('trips-dates-long-range');
+  await app.byId(ids.datesDone).click();
+  await expect(app.byId(ids.dates)).toBeHidden();
+  await expect(app.byId(ids.end)).not.toContainText('Pick a date');
+});
+
 test.describe('the intro', () => {
   test('shows on the first visit only, closed by its icon', async ({ page }) => {
     const app = new TripsApp(page);

@@ -100,6 +100,37 @@ export class TripsApp {
     await cell.click();
   }
 
+  /** Scrolls the date picker's calendar until the day ("2027-01-10") is drawn, then shows it. */
+  async showDay(day: string) {
+    const cell = this.page.locator(`[data-testid$=".day_${day}"]`).first();
+    await expect
+      .poll(async () => {
+        if ((await cell.count()) > 0) return true;
+        await this.page.getByTestId('date_interval.calendar').evaluate((list, down) => {
+          const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
+            (element) => element.scrollHeight > element.clientHeight + 1,
+          );
+          if (scroller) scroller.scrollTop += down ? 500 : -500;
+        }, day > new Date().toISOString().slice(0, 10));
+        return false;
+      })
+      .toBe(true);
+    await cell.scrollIntoViewIfNeeded();
+    return cell;
+  }
+
+  /** Whether the date picker draws the day ("2027-01-10") as chosen. */
+  async dayMarked(day: string) {
+    return this.page
+      .locator(`[data-testid$=".day_${day}"]`)
+      .first()
+      .evaluate((cell) =>
+        [cell, ...cell.querySelectorAll('*')].some(
+          (element) => getComputedStyle(element).backgroundColor === 'rgb(9, 59, 89)',
+        ),
+      );
+  }
+
   /** Waits until what `id` names has finished fading in, as on the event screens. */
   async settled(id: string) {
     await new EventsApp(this.page).settled(id);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import CalendarList from 'react-native-calendars/src/calendar-list';
 
@@ -7,7 +7,7 @@ import { colors, font } from '../../config/theme';
 import { i18n } from '../../i18n';
 import { useCalendarLocale } from './calendarLocale';
 import MonthHeader from './MonthHeader';
-import { localMidnight, markingOf, onDayPress, type DateSelection } from './dateInterval';
+import { localMidnight, markingOf, marksNear, onDayPress, type DateSelection } from './dateInterval';
 import type { DateIntervalModalProps } from './DateIntervalModal';
 import { TripIds } from './testIds';
 
@@ -39,7 +39,20 @@ export default function DateIntervalCalendar({
   limits,
 }: DateIntervalCalendarProps) {
   useCalendarLocale();
-  const marked = useMemo(() => markingOf(selection), [selection]);
+  // The month shown first ("YYYY-MM"): the list opens on the first selectable one.
+  const [firstShown, setFirstShown] = useState(() => limits.min.slice(0, 7));
+  const marking = useMemo(() => markingOf(selection), [selection]);
+  const marked = useMemo(() => marksNear(marking, firstShown), [marking, firstShown]);
+  const showMonths = useCallback((months: { dateString: string }[]) => {
+    const first = months[0]?.dateString?.slice(0, 7);
+    if (first) setFirstShown(first);
+  }, []);
+  // One handler for the picker's life: a new one on each press would redraw every day of every
+  // month, where a press only changes the marking of the days it adds or removes.
+  const pressDay = useCallback(
+    (day: { dateString: string }) => onSelect((current) => onDayPress(current, day.dateString)),
+    [onSelect],
+  );
   const ready = selection.start !== null && selection.end !== null;
 
   return (
@@ -77,7 +90,8 @@ export default function DateIntervalCalendar({
           maxDate={limits.max}
           markingType="period"
           markedDates={marked}
-          onDayPress={(day: { dateString: string }) => onSelect((current) => onDayPress(current, day.dateString))}
+          onDayPress={pressDay}
+          onVisibleMonthsChange={showMonths}
           theme={calendarTheme}
           customHeader={MonthHeader}
         />

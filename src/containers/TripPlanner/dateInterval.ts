@@ -55,3 +55,27 @@ export const localMidnight = (isoDay: string): Date => {
   const [year, month, day] = isoDay.split('-').map(Number);
   return new Date(year, month - 1, day);
 };
+
+/** How many months before and after the first one shown keep their marking drawn. */
+export const MARKED_MONTHS_BEFORE = 1;
+export const MARKED_MONTHS_AFTER = 3;
+
+/**
+ * The marks of the days near the months in view: the month shown first ("YYYY-MM"), the one
+ * before and the three after (a screen shows two or three). Every month of the list is drawn,
+ * and a month whose marks change is drawn again: marking a year at once would redraw all of
+ * them on the press, where the member sees two or three. The others get their marks as they
+ * scroll into view.
+ */
+export function marksNear<T>(marks: Record<string, T>, firstShown: string): Record<string, T> {
+  if (!/^\d{4}-\d{2}$/.test(firstShown)) return marks;
+  const first = dayjs(`${firstShown}-01`);
+  const from = first.subtract(MARKED_MONTHS_BEFORE, 'month').format('YYYY-MM');
+  const to = first.add(MARKED_MONTHS_AFTER, 'month').format('YYYY-MM');
+  const near: Record<string, T> = {};
+  for (const [day, mark] of Object.entries(marks)) {
+    const month = day.slice(0, 7);
+    if (month >= from && month <= to) near[day] = mark;
+  }
+  return near;
+}

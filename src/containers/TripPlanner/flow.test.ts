@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { MIN_HEADER_HEIGHT } from '../../config/constants';
 import { COLLAPSE_DISTANCE, collapsingHeader, HEADER_MAX, HEADER_MIN } from '../Workspace/collapsingHeader';
 import { validateForm } from '../Workspace/BookOfficeScreen';
-import { markingOf, NO_SELECTION, onDayPress, SELECTED_COLOR, type DateSelection } from './dateInterval';
+import { markingOf, marksNear, NO_SELECTION, onDayPress, SELECTED_COLOR, type DateSelection } from './dateInterval';
 import { headerOpacity } from './TripDetailsScreen';
 import { cityListFiltered } from './tripForm';
 
@@ -31,6 +31,28 @@ describe('pressing days of the range calendar', () => {
       '2027-01-30': expect.objectContaining({ startingDay: true, endingDay: true }),
     });
     expect(Object.keys(markingOf({ start: '2027-01-01', end: '2027-12-31' }))).toHaveLength(365);
+  });
+});
+
+describe('the marks drawn near the months in view', () => {
+  const year = markingOf({ start: '2026-12-27', end: '2027-12-26' });
+  const months = (marks: Record<string, unknown>) => [...new Set(Object.keys(marks).map((day) => day.slice(0, 7)))];
+
+  it.each([
+    ['2026-12', ['2026-12', '2027-01', '2027-02', '2027-03']],
+    ['2027-06', ['2027-05', '2027-06', '2027-07', '2027-08', '2027-09']],
+    ['2027-11', ['2027-10', '2027-11', '2027-12']],
+    ['2028-01', ['2027-12']],
+  ])('with %s shown first, the marks of %j', (firstShown, expected) => {
+    expect(months(marksNear(year, firstShown))).toEqual(expected);
+  });
+
+  it('keeps each mark as it is, the ends included, and every mark when the month is unreadable', () => {
+    const near = marksNear(year, '2027-12');
+    expect(near['2027-12-26']).toBe(year['2027-12-26']);
+    expect(near['2027-12-26']).toMatchObject({ endingDay: true });
+    expect(Object.keys(near)).toHaveLength(30 + 26);
+    expect(marksNear(year, '')).toBe(year);
   });
 });
 
