@@ -605,7 +605,12 @@ const RANGE_OPEN_TARGET_MS = 500;
 const RANGE_DAYS = 365;
 /** The picker's colour of chosen days, as the browser computes it. */
 const RANGE_SELECTED = 'rgb(9, 59, 89)';
-const RANGE_IDS = { page: 'new_trip_destination.page', start: 'new_trip.start', modal: 'date_interval.modal', cancel: 'date_interval.cancel' };
+const RANGE_IDS = {
+  page: 'new_trip_destination.page',
+  start: 'new_trip.start',
+  modal: 'date_interval.modal',
+  cancel: 'date_interval.cancel',
+};
 const dayCell = (day: string) => `[data-testid$=".day_${day}"]`;
 
 /**
@@ -677,7 +682,9 @@ async function dateRangeBench(browser: Browser, url: string) {
       document.addEventListener('pointerdown', () => requestAnimationFrame(look), { capture: true, once: true });
     })()`);
     await page.getByTestId(RANGE_IDS.start).click();
-    const opened = (await (await page.waitForFunction('window.__opened', null, { timeout: 30_000 })).jsonValue()) as number;
+    const opened = (await (
+      await page.waitForFunction('window.__opened', null, { timeout: 30_000 })
+    ).jsonValue()) as number;
     return opened - ((await page.evaluate('window.__pressedAt')) as number);
   };
   for (let run = 0; run < RUNS; run += 1) {
@@ -698,7 +705,9 @@ async function dateRangeBench(browser: Browser, url: string) {
     const end = await showDay(page, last);
     await page.evaluate(watchMarking([last, lastMonthFirst]));
     await end.click();
-    const marked = (await (await page.waitForFunction('window.__marked', null, { timeout: 30_000 })).jsonValue()) as number;
+    const marked = (await (
+      await page.waitForFunction('window.__marked', null, { timeout: 30_000 })
+    ).jsonValue()) as number;
     press.push(marked - ((await page.evaluate('window.__pressedAt')) as number));
   }
   await context.close();
@@ -738,12 +747,13 @@ async function main() {
     servers.push(app);
     await restoreBench(browser, app.url, appDist);
     await forumBench(browser, appDist);
-    await dateRangeBench(browser, app.url);
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);
       startBench(await appStart(browser, app.url), await blankStart(browser, blank.url));
     }
+    // After the cold starts, which it could only disturb.
+    await dateRangeBench(browser, app.url);
     return failed;
   } finally {
     await browser?.close();

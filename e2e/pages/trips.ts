@@ -106,12 +106,15 @@ export class TripsApp {
     await expect
       .poll(async () => {
         if ((await cell.count()) > 0) return true;
-        await this.page.getByTestId('date_interval.calendar').evaluate((list, down) => {
-          const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
-            (element) => element.scrollHeight > element.clientHeight + 1,
-          );
-          if (scroller) scroller.scrollTop += down ? 500 : -500;
-        }, day > new Date().toISOString().slice(0, 10));
+        await this.page.getByTestId('date_interval.calendar').evaluate(
+          (list, down) => {
+            const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
+              (element) => element.scrollHeight > element.clientHeight + 1,
+            );
+            if (scroller) scroller.scrollTop += down ? 500 : -500;
+          },
+          day > new Date().toISOString().slice(0, 10),
+        );
         return false;
       })
       .toBe(true);
