@@ -32,8 +32,16 @@ export const ChatTopTabs = createTopTabs({
   swipeEnabled: false,
   tabs: [
     { name: CHAT_TABS[0], label: 'router.messages' },
-    { name: CHAT_TABS[1], label: 'router.connections' },
-    { name: CHAT_TABS[2], label: 'router.contacts' },
+    {
+      name: CHAT_TABS[1],
+      label: 'router.connections',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'ConnectionsList'),
+    },
+    {
+      name: CHAT_TABS[2],
+      label: 'router.contacts',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'MyContactsList'),
+    },
   ],
 });
 
