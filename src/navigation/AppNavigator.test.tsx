@@ -77,6 +77,7 @@ jest.mock('../containers/Event/Details/AttendeeLists', () => ({
 jest.mock('../containers/Messaging/messagingTabs', () => ({
   ConnectionsList: mockScreen('ConnectionsList').default,
   MyContactsList: mockScreen('MyContactsList').default,
+  MessagesList: mockScreen('MessagesList').default,
 }));
 jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
 jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));

@@ -31,7 +31,11 @@ export const ChatTopTabs = createTopTabs({
   look: 'light',
   swipeEnabled: false,
   tabs: [
-    { name: CHAT_TABS[0], label: 'router.messages' },
+    {
+      name: CHAT_TABS[0],
+      label: 'router.messages',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'MessagesList'),
+    },
     {
       name: CHAT_TABS[1],
       label: 'router.connections',

@@ -4,3 +4,4 @@
  */
 export { default as ConnectionsList } from './Connections/ConnectionsList';
 export { default as MyContactsList } from './Connections/MyContactsList';
+export { default as MessagesList } from './ChannelList/MessagesList';
