@@ -133,23 +133,13 @@ test('a swipe hides a conversation; when the chat service refuses, it comes back
   await expect(app.row('James Whitcombe')).toHaveCount(0);
 });
 
-test('the connections and contacts open a chat, once for a double press; "New message" leads to the contacts', async ({
+test('the contacts and connections open a chat, once for a double press; "New message" leads to the contacts', async ({
   page,
 }) => {
   const app = new InboxApp(page);
   await app.signIn();
   await app.openInbox();
   await expect(app.rows().first()).toBeVisible();
-
-  await app.tab(app.texts.connections).click();
-  const connection = page.getByTestId('ConnectionsList.connection_0');
-  await expect(connection).toContainText('Hélène, Oliver');
-  await expect(connection).toContainText(/Connection from Oliver • \d\d\/\d\d\/\d\d/);
-  await app.screenshot('inbox-connections');
-  await connection.click();
-  await expect(app.byId(ids.chatView)).toBeVisible();
-  await page.getByTestId('router.ChatView.Back').click();
-  await expect(app.byId(ids.connections.page)).toBeVisible();
 
   await app.tab(app.texts.contacts).click();
   const contact = page.getByTestId(/^MyContactsList\.contact_\d+$/).filter({ hasText: 'Hélène Marchand' });
@@ -161,9 +151,46 @@ test('the connections and contacts open a chat, once for a double press; "New me
   await page.getByTestId('router.ChatView.Back').click();
   await expect(app.byId(ids.contacts.page)).toBeVisible();
 
+  // A chat opened and closed before leaves the connections working.
+  await app.tab(app.texts.connections).click();
+  const connection = page.getByTestId('ConnectionsList.connection_0');
+  await expect(connection).toContainText('Hélène, Oliver');
+  await expect(connection).toContainText(/Connection from Oliver • \d\d\/\d\d\/\d\d/);
+  await app.screenshot('inbox-connections');
+  await connection.click();
+  await expect(app.byId(ids.chatView)).toBeVisible();
+  await page.getByTestId('router.ChatView.Back').click();
+  await expect(app.byId(ids.connections.page)).toBeVisible();
+
   await app.tab(app.texts.messages).click();
   await app.byId(ids.messages.newMessage).click();
   await expect(app.byId(ids.contacts.page)).toBeInViewport();
+});
+
+test('staff who view the app as a member see only that member’s conversations', async ({ page }) => {
+  const app = new InboxApp(page, 'en');
+  await app.signIn(STAFF_EMAIL);
+  await app.openInbox();
+  await expect(app.row('Camille Verdier')).toBeVisible();
+
+  await page.getByTestId('router.MemberList').click();
+  await page.getByTestId('MemberList.searchInput').fill('Marchand');
+  await page
+    .getByTestId(/^MemberList\.member_\d+$/)
+    .filter({ hasText: /Marchand/i })
+    .first()
+    .click();
+  await page.getByTestId('MemberProfile.staff').click();
+  await page.getByText('Switch to user', { exact: true }).click();
+  await expect(app.byId(ids.home)).toBeVisible({ timeout: 20_000 });
+
+  // Hélène reads the app in French: her one conversation, the introduction, and nothing of the staff's.
+  const viewed = new InboxApp(page, 'fr');
+  await viewed.openInbox();
+  await expect(viewed.row('Oliver, Camille')).toBeVisible();
+  await expect(viewed.row('Camille Verdier')).toHaveCount(0);
+  expect(await viewed.rowNames()).not.toContain('Camille Verdier');
+  await viewed.screenshot('inbox-viewed-as-member');
 });
 
 test('staff read their list in English', async ({ page }) => {
