@@ -85,6 +85,25 @@ test('a reply from James brings back his dot and heads the list; the own last me
   await expect(app.row('James Whitcombe').getByTestId(ids.messages.unreadDot)).toBeVisible();
 });
 
+test('the Inbox dot, forgotten on a press, comes back at the next count while messages are unread', async ({
+  page,
+}) => {
+  // The page's clock runs as usual; it is moved forward to the next count of unread messages.
+  await page.clock.install();
+  const app = new InboxApp(page);
+  await app.signIn();
+  await app.openInbox();
+  await expect(app.rows().first()).toBeVisible();
+  // A press on the tab forgets the count until the next one.
+  await expect(app.byId(ids.inboxDot)).toHaveCount(0);
+  await app.tab('Accueil').click();
+  await expect(app.byId(ids.home)).toBeVisible();
+
+  await expect(app.byId(ids.inboxDot)).toHaveCount(0);
+  await page.clock.fastForward(60_000);
+  await expect(app.byId(ids.inboxDot)).toBeVisible();
+});
+
 test('the search keeps the conversations of matching members and never the club chats; clearing it brings all back', async ({
   page,
 }) => {
