@@ -20,13 +20,16 @@ export interface ContactListItemProps {
 function ContactListItem({ contact, onOpen, testID }: ContactListItemProps) {
   if (!contact) return null;
   const name = contactRowName(contact);
+  // A member without chat user id cannot be written to: the row is shown, inert.
+  const params = contactChatParams(contact);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={name}
       style={rowStyles.row}
-      onPress={() => onOpen(contactChatParams(contact))}
+      disabled={params === null}
+      onPress={() => onOpen(params)}
     >
       <Avatar image={getPicture(contact.picture)} size={32} style={styles.picture} />
       <View style={rowStyles.texts}>
