@@ -17,6 +17,7 @@ import { ids as referralIds, ReferralPage } from './pages/referral';
 import { ids as relationshipIds, RelationshipsApp } from './pages/relationships';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
+import { InboxApp, ids as inboxIds } from './pages/inbox';
 
 // A member who takes connection requests, and a new contact plus a member for the referral.
 const CONNECTABLE = 5;
@@ -428,5 +429,22 @@ test.describe('accessibility', () => {
     await app.openQuestionnaire('RelationshipFeedback', R1);
     await expect(app.byId(feedbackIds.element(42))).toBeVisible();
     await expectAccessible(page, 'introduction questionnaire');
+  });
+
+  test('the Messaging tab: conversations, a search, connections and contacts', async ({ page }) => {
+    const app = new InboxApp(page);
+    await app.signIn();
+    await app.openInbox();
+    await expect(app.rows().first()).toBeVisible();
+    await expectAccessible(page, 'conversations');
+    await app.byId(inboxIds.messages.search).fill('oliver');
+    await expect(app.byId(inboxIds.messages.clearSearch)).toBeVisible();
+    await expectAccessible(page, 'conversations searched');
+    await app.tab(app.texts.connections).click();
+    await expect(page.getByTestId('ConnectionsList.connection_0')).toBeVisible();
+    await expectAccessible(page, 'connections');
+    await app.tab(app.texts.contacts).click();
+    await expect(page.getByTestId('MyContactsList.contact_0')).toBeVisible();
+    await expectAccessible(page, 'contacts');
   });
 });

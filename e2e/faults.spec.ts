@@ -8,6 +8,7 @@ import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from '.
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 import { E1, FeedbackApp, givePending, ids as feedbackIds, recordedAnswers } from './pages/feedback';
+import { InboxApp, ids as inboxIds } from './pages/inbox';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -760,6 +761,63 @@ test.describe('the feedback steps when their requests fail', () => {
       await expect(feedback.byId(feedbackIds.globalRate)).toBeVisible();
       await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
       expect((await recordedAnswers(request)).map((entry) => entry.form_step)).toEqual([1]);
+      expect(app.problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('the Messaging tab when its requests fail', () => {
+  const LISTS = [
+    { path: '/chat-service/channels', tab: 'messages', list: inboxIds.messages, row: /^MessagesList\.channel_\d+$/ },
+    {
+      path: '/relationships',
+      tab: 'connections',
+      list: inboxIds.connections,
+      row: /^ConnectionsList\.connection_\d+$/,
+    },
+    { path: '/member/me/contacts', tab: 'contacts', list: inboxIds.contacts, row: /^MyContactsList\.contact_\d+$/ },
+  ] as const;
+
+  for (const { path, tab, list, row } of LISTS) {
+    for (const how of [SERVER_ERROR, CUT_OFF]) {
+      test(`GET ${path}, ${how.label}: the error with a retry, never an endless loader, and the retry lists`, async ({
+        page,
+        request,
+      }) => {
+        const app = new RobustnessPage(page);
+        const inbox = new InboxApp(page);
+        await inbox.signIn();
+        await addFault(request, { path, method: 'GET', times: 1, ...how.fault });
+        await inbox.tab(inbox.texts.inbox).click();
+        if (tab !== 'messages') await inbox.tab(inbox.texts[tab]).click();
+        await expect(app.byId(list.error)).toBeVisible();
+        await app.screenshot(`inbox-${tab}-${slug(how.label)}`);
+        await app.byId(list.retry).click();
+        await expect(page.getByTestId(row).first()).toBeVisible();
+        await expect(app.byId(list.error)).toHaveCount(0);
+        await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+        expect(app.problems).toEqual([]);
+      });
+    }
+  }
+
+  for (const how of [MALFORMED_OK, EMPTY_OK]) {
+    test(`GET /relationships and /member/me/contacts, ${how.label}: empty lists, never a crash`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      const inbox = new InboxApp(page);
+      await inbox.signIn();
+      await addFault(request, { path: '/relationships', method: 'GET', times: 1, ...how.fault });
+      await addFault(request, { path: '/member/me/contacts', method: 'GET', times: 1, ...how.fault });
+      await inbox.openInbox();
+      await inbox.tab(inbox.texts.connections).click();
+      await expect(app.byId(inboxIds.connections.page)).toBeVisible();
+      await expect(app.byId(inboxIds.connections.empty).or(app.byId(inboxIds.connections.error))).toBeVisible();
+      await inbox.tab(inbox.texts.contacts).click();
+      await expect(app.byId(inboxIds.contacts.empty).or(app.byId(inboxIds.contacts.error))).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
       expect(app.problems).toEqual([]);
     });
   }

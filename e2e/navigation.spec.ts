@@ -40,7 +40,7 @@ test('after signing in, each tab opens its screen under its header and More open
   await app.screenshot('navigation-events');
 
   await app.tab(texts.inbox).click();
-  await app.expectScreen('MessagesList');
+  await expect(app.byId('MessagesList.page')).toBeVisible();
   await expect(app.header(texts.messaging)).toBeVisible();
   for (const label of texts.chatTabs) await expect(app.tab(label)).toBeVisible();
   // A press forgets the count until the next poll.

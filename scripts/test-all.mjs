@@ -124,6 +124,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/editDetails.spec.ts',
   'e2e/testIds.spec.ts',
   'e2e/events.spec.ts',
+  'e2e/inbox.spec.ts',
   'e2e/forum.spec.ts',
   'e2e/notifications.spec.ts',
   'e2e/membership.spec.ts',

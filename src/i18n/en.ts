@@ -43,6 +43,10 @@ export const en = {
     trip_reasons_load: 'The goals could not be loaded.',
     offices_load: 'The offices could not be loaded.',
     feedback_answers: 'Your answers could not be sent. Please try again.',
+    channel_list_load: 'Your conversations could not be loaded.',
+    connection_list_load: 'Your connections could not be loaded.',
+    contact_list_load: 'Your contacts could not be loaded.',
+    hide_channel: 'The conversation could not be hidden.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -125,6 +129,12 @@ export const en = {
     close: 'Close',
     unread: 'Unread',
     stars: '%{count} of %{total} stars',
+    no_conversations: 'No conversations yet. Start one from your contacts.',
+    no_introductions: 'No introductions yet.',
+    no_contacts: 'No contacts yet.',
+    clear_search: 'Clear the search',
+    hide_conversation: 'Hide this conversation',
+    seen: 'Seen',
   },
   router: {
     membership: 'Membership',

@@ -44,6 +44,10 @@ export const fr: Translations & { test: string } = {
     trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
     offices_load: "Les espaces de travail n'ont pas pu être chargés.",
     feedback_answers: 'Vos réponses n’ont pas pu être envoyées. Veuillez réessayer.',
+    channel_list_load: 'Vos conversations n’ont pas pu être chargées.',
+    connection_list_load: 'Vos mises en relation n’ont pas pu être chargées.',
+    contact_list_load: 'Vos contacts n’ont pas pu être chargés.',
+    hide_channel: 'La conversation n’a pas pu être masquée.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -127,6 +131,12 @@ export const fr: Translations & { test: string } = {
     close: 'Fermer',
     unread: 'Non lue',
     stars: '%{count} sur %{total}',
+    no_conversations: 'Aucune conversation pour l’instant. Commencez-en une depuis vos contacts.',
+    no_introductions: 'Aucune mise en relation pour l’instant.',
+    no_contacts: 'Aucun contact pour l’instant.',
+    clear_search: 'Effacer la recherche',
+    hide_conversation: 'Masquer cette conversation',
+    seen: 'Vu',
   },
   router: {
     membership: 'Adhésion',

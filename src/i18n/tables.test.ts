@@ -58,6 +58,10 @@ const ADDED = {
     'trip_reasons_load',
     'offices_load',
     'feedback_answers',
+    'channel_list_load',
+    'connection_list_load',
+    'contact_list_load',
+    'hide_channel',
   ],
   global: [
     'coming_soon',
@@ -72,6 +76,12 @@ const ADDED = {
     'close',
     'unread',
     'stars',
+    'no_conversations',
+    'no_introductions',
+    'no_contacts',
+    'clear_search',
+    'hide_conversation',
+    'seen',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

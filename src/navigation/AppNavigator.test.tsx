@@ -74,6 +74,11 @@ jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,
 }));
+jest.mock('../containers/Messaging/messagingTabs', () => ({
+  ConnectionsList: mockScreen('ConnectionsList').default,
+  MyContactsList: mockScreen('MyContactsList').default,
+  MessagesList: mockScreen('MessagesList').default,
+}));
 jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
 jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));
 jest.mock('../containers/EventTour/Partners', () => ({

@@ -31,9 +31,21 @@ export const ChatTopTabs = createTopTabs({
   look: 'light',
   swipeEnabled: false,
   tabs: [
-    { name: CHAT_TABS[0], label: 'router.messages' },
-    { name: CHAT_TABS[1], label: 'router.connections' },
-    { name: CHAT_TABS[2], label: 'router.contacts' },
+    {
+      name: CHAT_TABS[0],
+      label: 'router.messages',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'MessagesList'),
+    },
+    {
+      name: CHAT_TABS[1],
+      label: 'router.connections',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'ConnectionsList'),
+    },
+    {
+      name: CHAT_TABS[2],
+      label: 'router.contacts',
+      component: lazyScreen(() => import('../containers/Messaging/messagingTabs'), 'MyContactsList'),
+    },
   ],
 });
 

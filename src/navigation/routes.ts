@@ -219,6 +219,9 @@ export const BUILT_SCREENS = [
   'BookOffice',
   'EventFeedback',
   'RelationshipFeedback',
+  'ConnectionsList',
+  'MyContactsList',
+  'MessagesList',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

@@ -94,6 +94,37 @@ describe('connecting and loading the channel list', () => {
     expect(messaging().messages.channels).toHaveLength(2);
   });
 
+  it.each([
+    ['answers', (answer: { resolve: (list: ChatChannel[]) => void }) => answer.resolve([channel('old')])],
+    ['fails', (answer: { reject: (error: Error) => void }) => answer.reject(new Error('500'))],
+  ])('keeps the latest of two overlapping loads when the older one %s last', async (_case, settleOlder) => {
+    jest.spyOn(chat, 'connect').mockResolvedValue(me);
+    const older = {} as { resolve: (list: ChatChannel[]) => void; reject: (error: Error) => void };
+    jest
+      .spyOn(chat, 'listChannels')
+      .mockResolvedValueOnce([channel('a')])
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve, reject) => {
+            older.resolve = resolve;
+            older.reject = reject;
+          }),
+      )
+      .mockResolvedValueOnce([channel('new')]);
+    const { store, messaging } = await signedInStore();
+    store.dispatch(connectSendbirdAndGetChannels());
+    await waitFor(() => expect(messaging().isConnected).toBe(true));
+    store.dispatch({ type: '@MESSAGING/REQUEST_MORE_CHANNELS' });
+    await waitFor(() => expect(chat.listChannels).toHaveBeenCalledTimes(2));
+    store.dispatch({ type: '@MESSAGING/REQUEST_MORE_CHANNELS' });
+    const urls = () => messaging().messages.channels.map((entry) => ('url' in entry ? entry.url : entry.slug));
+    await waitFor(() => expect(urls()).toEqual(['hr', 'new']));
+    settleOlder(older as never);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(urls()).toEqual(['hr', 'new']);
+    expect(messaging().channelsLoadFailed).toBe(false);
+  });
+
   it('drops a connect that answers after the member signed out, and disconnects at once on sign-out', async () => {
     let answer: (user: typeof me) => void = () => undefined;
     jest.spyOn(chat, 'connect').mockImplementation(() => new Promise((resolve) => (answer = resolve)));

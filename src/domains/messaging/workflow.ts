@@ -55,19 +55,26 @@ function* stillThe(identity: string | null) {
  * Loads the channel list: the club chats (asked again at each load) first, then the member's
  * group channels. A failure ends the loading with an error the list shows with Retry.
  */
+let lastLoad = 0;
+
 export function* channelLoad() {
+  const turn = ++lastLoad;
   const identity: string | null = yield select(currentIdentity);
   yield put(setLoading('messages', true));
   try {
     yield putResolve(getClubsChat());
     const channels: ChatChannel[] = yield call(asyncGetMoreChannels);
+    // A load started since gives the list: an older answer that arrives later is dropped.
+    if (turn !== lastLoad) return;
     // The member signed out or became another member meanwhile: this list is not theirs.
     if (!((yield call(stillThe, identity)) as boolean)) return;
     // After a failed chat load, the club chats of the last good one.
     const clubChats: ChatInfos[] = yield select((state: State) => state.club.clubChats ?? []);
     yield put(setNewChannels([...(clubChats as ListedChannel[]), ...channels]));
   } catch {
-    if ((yield call(stillThe, identity)) as boolean) yield put({ type: types.CHANNELS_LOAD_FAILED });
+    if (turn === lastLoad && ((yield call(stillThe, identity)) as boolean)) {
+      yield put({ type: types.CHANNELS_LOAD_FAILED });
+    }
   }
 }
 

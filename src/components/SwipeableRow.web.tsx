@@ -2,31 +2,37 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/theme';
-import { i18n } from '../../i18n';
-import { CANCEL_BUTTON_WIDTH, type SwipeableTripRowProps } from './swipeable';
+import { colors } from '../config/theme';
+import { ACTION_BUTTON_WIDTH, type SwipeableRowProps } from './swipeableRow';
 
 /** A drag shorter than this is a tap on the row. */
 const DRAG_SLOP = 8;
 
 /**
- * Browser: the row is dragged to the left with the mouse or a finger over the cancel button,
- * through the page's pointer events (the gesture library stays out of the web build). The cancel button can also be reached with
+ * Browser: the row is dragged to the left with the mouse or a finger over the action button,
+ * through the page's pointer events (the gesture library stays out of the web build). The button can also be reached with
  * the keyboard, which slides the row open.
  */
-export default function SwipeableTripRow({ children, onCancel, testID, cancelTestID }: SwipeableTripRowProps) {
+export default function SwipeableRow({
+  children,
+  onAction,
+  actionLabel,
+  actionIcon,
+  testID,
+  actionTestID,
+}: SwipeableRowProps) {
   const [{ offset, settle, attach }] = useState(() => {
     const value = new Animated.Value(0);
     const row = { open: false, startX: null as number | null, dx: 0, dragged: false };
     const moveTo = (open: boolean) => {
       row.open = open;
       Animated.spring(value, {
-        toValue: open ? -CANCEL_BUTTON_WIDTH : 0,
+        toValue: open ? -ACTION_BUTTON_WIDTH : 0,
         useNativeDriver: false,
         bounciness: 0,
       }).start();
     };
-    const from = () => (row.open ? -CANCEL_BUTTON_WIDTH : 0);
+    const from = () => (row.open ? -ACTION_BUTTON_WIDTH : 0);
     const down = (event: PointerEvent) => {
       if (event.button !== 0) return;
       row.startX = event.clientX;
@@ -38,12 +44,12 @@ export default function SwipeableTripRow({ children, onCancel, testID, cancelTes
       row.dx = event.clientX - row.startX;
       if (!row.dragged && Math.abs(row.dx) < DRAG_SLOP) return;
       row.dragged = true;
-      value.setValue(Math.max(-CANCEL_BUTTON_WIDTH * 1.5, Math.min(0, from() + row.dx)));
+      value.setValue(Math.max(-ACTION_BUTTON_WIDTH * 1.5, Math.min(0, from() + row.dx)));
     };
     const up = () => {
       if (row.startX === null) return;
       row.startX = null;
-      if (row.dragged) moveTo(from() + row.dx < -CANCEL_BUTTON_WIDTH / 2);
+      if (row.dragged) moveTo(from() + row.dx < -ACTION_BUTTON_WIDTH / 2);
     };
     // A drag is not a press on the row.
     const click = (event: MouseEvent) => {
@@ -74,21 +80,20 @@ export default function SwipeableTripRow({ children, onCancel, testID, cancelTes
     const element = content.current as unknown as HTMLElement | null;
     return element ? attach(element) : undefined;
   }, [attach]);
-  const label = i18n.t('containers.TripPlanner.TripDetails.cancel_trip');
   return (
     <View testID={testID} style={styles.frame}>
       <Pressable
-        testID={cancelTestID}
+        testID={actionTestID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.cancel}
+        accessibilityLabel={actionLabel}
+        style={styles.action}
         onFocus={() => settle(true)}
         onPress={() => {
           settle(false);
-          onCancel();
+          onAction();
         }}
       >
-        <Ionicons name="close" size={20} color="white" />
+        <Ionicons name={actionIcon} size={20} color="white" />
       </Pressable>
       <Animated.View ref={content} style={[styles.content, { transform: [{ translateX: offset }] }]}>
         {children}
@@ -99,12 +104,12 @@ export default function SwipeableTripRow({ children, onCancel, testID, cancelTes
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  cancel: {
+  action: {
     position: 'absolute',
     right: 0,
     top: 0,
     bottom: 0,
-    width: CANCEL_BUTTON_WIDTH,
+    width: ACTION_BUTTON_WIDTH,
     backgroundColor: colors.danger_dark,
     alignItems: 'center',
     justifyContent: 'center',
