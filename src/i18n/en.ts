@@ -43,6 +43,13 @@ export const en = {
     trip_reasons_load: 'The goals could not be loaded.',
     offices_load: 'The offices could not be loaded.',
     feedback_answers: 'Your answers could not be sent. Please try again.',
+    club_list_load: 'The clubs could not be loaded.',
+    club_load: 'This club could not be loaded.',
+    club_not_member: 'You are no longer a member of this club.',
+    club_not_found: 'This club no longer exists.',
+    club_tab_load: 'This list could not be loaded.',
+    project_load: 'The details of this project could not be loaded.',
+    club_payment_unavailable: 'The payment page of this club is not available.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',

@@ -44,6 +44,13 @@ export const fr: Translations & { test: string } = {
     trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
     offices_load: "Les espaces de travail n'ont pas pu être chargés.",
     feedback_answers: 'Vos réponses n’ont pas pu être envoyées. Veuillez réessayer.',
+    club_list_load: 'Les clubs n’ont pas pu être chargés.',
+    club_load: 'Ce club n’a pas pu être chargé.',
+    club_not_member: 'Vous n’êtes plus membre de ce club.',
+    club_not_found: 'Ce club n’existe plus.',
+    club_tab_load: 'Cette liste n’a pas pu être chargée.',
+    project_load: 'Le détail de ce projet n’a pas pu être chargé.',
+    club_payment_unavailable: 'La page de paiement de ce club n’est pas disponible.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',

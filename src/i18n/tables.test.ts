@@ -58,6 +58,13 @@ const ADDED = {
     'trip_reasons_load',
     'offices_load',
     'feedback_answers',
+    'club_list_load',
+    'club_load',
+    'club_not_member',
+    'club_not_found',
+    'club_tab_load',
+    'project_load',
+    'club_payment_unavailable',
   ],
   global: [
     'coming_soon',

@@ -242,13 +242,22 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: NO_HEADER,
     component: lazyScreen(() => import('../containers/Refer/SuggestResultScreen')),
   },
-  { name: 'ClubList', header: bar(key('components.Menu.clubs'), flatBack) },
+  {
+    name: 'ClubList',
+    header: bar(key('components.Menu.clubs'), flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubList'),
+  },
   {
     name: 'EventFeedback',
     header: feedback,
     component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'EventFeedbackScreen'),
   },
-  { name: 'ClubPresentation', header: NO_HEADER },
+  {
+    name: 'ClubPresentation',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubPresentation'),
+    getId: idParam((params) => recordId(params.club)),
+  },
   { name: 'ClubDetails', header: bar('clubTitle', flatBack) },
   { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
   {

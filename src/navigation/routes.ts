@@ -219,6 +219,8 @@ export const BUILT_SCREENS = [
   'BookOffice',
   'EventFeedback',
   'RelationshipFeedback',
+  'ClubList',
+  'ClubPresentation',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */

@@ -1,0 +1,3 @@
+/** The club screens, loaded together the first time one of them opens. */
+export { default as ClubList } from './ClubList';
+export { default as ClubPresentation } from './ClubPresentation';
