@@ -69,6 +69,7 @@ jest.mock('../containers/Workspace/BookOfficeScreen', () => mockScreen('BookOffi
 jest.mock('../containers/Club/clubScreens', () => ({
   ClubList: mockScreen('ClubList').default,
   ClubPresentation: mockScreen('ClubPresentation').default,
+  ClubDetails: mockScreen('ClubDetails').default,
 }));
 jest.mock('../containers/Feedback/FeedbackScreens', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,

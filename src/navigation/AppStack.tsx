@@ -258,7 +258,12 @@ export const APP_SCREENS: readonly AppScreen[] = [
     component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubPresentation'),
     getId: idParam((params) => recordId(params.club)),
   },
-  { name: 'ClubDetails', header: bar('clubTitle', flatBack) },
+  {
+    name: 'ClubDetails',
+    header: bar('clubTitle', flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubDetails'),
+    getId: idParam((params) => recordId(params.club)),
+  },
   { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
   {
     name: 'RelationshipFeedback',

@@ -221,6 +221,7 @@ export const BUILT_SCREENS = [
   'RelationshipFeedback',
   'ClubList',
   'ClubPresentation',
+  'ClubDetails',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
