@@ -77,3 +77,50 @@ test.describe('joining', () => {
     ]);
   });
 });
+
+test.describe('paying for a club', () => {
+  test('the front’s page shows in the frame; Pay makes the member a member; no address carries the token', async ({
+    page,
+    request,
+  }) => {
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await app.openClubs();
+    await app.openClub(CLUBS.luxury);
+    const pageRequest = page.waitForRequest((sent) => sent.url().includes('/pay-from-app'));
+    await app.byId(ids.presentation.join).click();
+    const authorization = (await pageRequest).headers().authorization ?? '';
+    expect(authorization).toMatch(/^Bearer \S{20,}$/);
+    const token = authorization.slice('Bearer '.length);
+    const frame = page.frameLocator('[data-testid="ClubPayment.frame"]');
+    await expect(frame.getByTestId('Front.ClubPayment')).toBeVisible();
+    await app.screenshot('clubs-payment');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await expect(frame.getByTestId('Front.ClubPaid')).toBeVisible();
+    expect((await clubControl(request)).payments).toEqual([expect.objectContaining({ slug: 'luxury' })]);
+
+    await page.getByTestId('router.ClubPayment.Back').click();
+    await app.byId(ids.presentation.back).click();
+    await expect(app.byId(ids.list.page)).toBeVisible();
+    await app.openClub(CLUBS.luxury);
+    await expect(app.byId(ids.details.overview)).toBeVisible();
+    expect(app.requested.filter((address) => address.includes(token))).toEqual([]);
+    expect(app.requested.filter((address) => /token|bearer/i.test(new URL(address).search))).toEqual([]);
+  });
+
+  test('a page that cannot be fetched offers a retry and the browser, without the token', async ({ page, context }) => {
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await page.route('**/front/clubs/luxury/pay-from-app', (route) => route.abort());
+    await app.openClubs();
+    await app.openClub(CLUBS.luxury);
+    await app.byId(ids.presentation.join).click();
+    await expect(app.byId('ClubPayment.frame.retry')).toBeVisible();
+    await app.screenshot('clubs-payment-failed');
+    const opened = context.waitForEvent('page');
+    await app.byId('ClubPayment.frame.browser').click();
+    const tab = await opened;
+    expect(new URL(tab.url()).pathname).toBe('/front/clubs/luxury/pay-from-app');
+    expect(new URL(tab.url()).search).toBe('');
+  });
+});

@@ -297,7 +297,7 @@ export function createClubFrontRoutes(ctx: ServerContext): Hono {
       page(
         `Join ${club.name.en}`,
         `<p data-testid="Front.ClubPayment">Signed in as ${escapeHtml(name)}.</p><p>Yearly fee: €1,200.</p>` +
-          `<form method="post" action="/front/clubs/${encodeURIComponent(club.slug)}/pay">` +
+          `<form method="post" action="pay">` +
           `<input type="hidden" name="id" value="${id}"><button type="submit">Pay</button></form>`,
       ),
       200,

@@ -132,6 +132,7 @@ export const en = {
     close: 'Close',
     unread: 'Unread',
     stars: '%{count} of %{total} stars',
+    open_in_browser: 'Open in the browser',
   },
   router: {
     membership: 'Membership',

@@ -134,6 +134,7 @@ export const fr: Translations & { test: string } = {
     close: 'Fermer',
     unread: 'Non lue',
     stars: '%{count} sur %{total}',
+    open_in_browser: 'Ouvrir dans le navigateur',
   },
   router: {
     membership: 'Adhésion',

@@ -79,6 +79,7 @@ const ADDED = {
     'close',
     'unread',
     'stars',
+    'open_in_browser',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

@@ -70,6 +70,7 @@ jest.mock('../containers/Club/clubScreens', () => ({
   ClubList: mockScreen('ClubList').default,
   ClubPresentation: mockScreen('ClubPresentation').default,
   ClubDetails: mockScreen('ClubDetails').default,
+  ClubPayment: mockScreen('ClubPayment').default,
 }));
 jest.mock('../containers/Feedback/FeedbackScreens', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,

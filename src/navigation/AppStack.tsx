@@ -264,7 +264,11 @@ export const APP_SCREENS: readonly AppScreen[] = [
     component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubDetails'),
     getId: idParam((params) => recordId(params.club)),
   },
-  { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
+  {
+    name: 'ClubPayment',
+    header: bar(key('components.Menu.clubs'), flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubPayment'),
+  },
   {
     name: 'RelationshipFeedback',
     header: feedback,

@@ -222,6 +222,7 @@ export const BUILT_SCREENS = [
   'ClubList',
   'ClubPresentation',
   'ClubDetails',
+  'ClubPayment',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
