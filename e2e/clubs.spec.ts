@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { clubControl, ClubsApp, CLUBS, ids, resetServer, showClubsInMenu } from './pages/clubs';
+import { addFault } from './pages/robustness';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -122,5 +123,72 @@ test.describe('paying for a club', () => {
     const tab = await opened;
     expect(new URL(tab.url()).pathname).toBe('/front/clubs/luxury/pay-from-app');
     expect(new URL(tab.url()).search).toBe('');
+  });
+});
+
+test.describe('the investors club', () => {
+  test('filters its projects, opens one safely, and takes an interest and a godfather offer', async ({
+    page,
+    request,
+  }) => {
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await app.openClubs();
+    await app.openClub(CLUBS.investor);
+    await app.byId(ids.details.tab('Projects')).click();
+    await expect(app.byId('ClubDetails.project_1')).toBeVisible();
+    // Phases in the member's language.
+    await expect(app.byId('ClubDetails.project_4')).toContainText('En portefeuille');
+    await app.screenshot('clubs-projects');
+    await app.byId('ClubDetails.project_filters').click();
+    await app.byId('ProjectFilter.modal').getByText('Appel de fonds', { exact: true }).click();
+    await app.screenshot('clubs-project-filters');
+    await app.byId('ProjectFilter.ok').click();
+    await expect(app.byId('ClubDetails.project_filter_count')).toHaveText('1');
+    await expect(app.byId('ClubDetails.project_2')).toHaveCount(0);
+
+    await app.byId('ClubDetails.project_1').click();
+    const about = app.byId('ClubProject.about');
+    await expect(about).toContainText('Three sites built');
+    await expect(about.locator('img')).toHaveCount(2);
+    await expect(app.byId('ClubProject.days')).toHaveText('1 jours restants');
+    await about.getByText('Press here').click();
+    expect(
+      await page.evaluate(() => {
+        const seen = window as unknown as Record<string, unknown>;
+        return [seen.__projectScriptRan, seen.__projectClickRan, seen.__projectLinkRan];
+      }),
+    ).toEqual([undefined, undefined, undefined]);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await app.screenshot('clubs-project');
+
+    await app.byId('ClubProject.interest').click();
+    await expect(app.byId('ClubProject.modal')).toBeVisible();
+    await app.byId('ClubProject.comment').fill('Nous pouvons co-investir.');
+    await app.byId('ClubProject.send').click();
+    await expect(app.byId('ClubProject.modal')).toHaveCount(0);
+
+    await app.byId('ClubProject.godfather').click();
+    await expect(app.byId('ClubProject.godfather')).toBeDisabled();
+    await expect
+      .poll(async () => (await clubControl(request)).offers.map((offer) => [offer.kind, offer.comment ?? null]))
+      .toEqual([
+        ['interested', null],
+        ['interested', 'Nous pouvons co-investir.'],
+        ['sponsor', null],
+      ]);
+  });
+
+  test('a failed insiders list offers a retry that loads it', async ({ page, request }) => {
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await addFault(request, { path: `/clubs/${CLUBS.hr}/insiders`, status: 500, times: 1 });
+    await app.openClubs();
+    await app.openClub(CLUBS.hr);
+    await app.byId(ids.details.tab('Insiders')).click();
+    await expect(app.byId(ids.details.failed('insiders'))).toBeVisible();
+    await app.screenshot('clubs-insiders-failed');
+    await app.byId(ids.details.retry('insiders')).click();
+    await expect(app.byId(ids.details.insider(0))).toBeVisible();
   });
 });

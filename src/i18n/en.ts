@@ -638,12 +638,12 @@ export const en = {
         },
         status: {
           submitted: 'Submitted',
-          analysing: 'Under review',
-          preparing: 'In preparation',
-          funding: 'Fundraising',
+          analysing: 'Analysing',
+          preparing: 'Preparing',
+          funding: 'Call for funding',
           closing: 'Closing',
-          follow_up: 'Follow-up',
-          exit: 'Exited',
+          follow_up: 'In portfolio',
+          exit: 'Exit',
         },
       },
       ClubProject: {

@@ -71,6 +71,7 @@ jest.mock('../containers/Club/clubScreens', () => ({
   ClubPresentation: mockScreen('ClubPresentation').default,
   ClubDetails: mockScreen('ClubDetails').default,
   ClubPayment: mockScreen('ClubPayment').default,
+  ClubProject: mockScreen('ClubProject').default,
 }));
 jest.mock('../containers/Feedback/FeedbackScreens', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,

@@ -274,7 +274,12 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: feedback,
     component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'RelationshipFeedbackScreen'),
   },
-  { name: 'ClubProject', header: NO_HEADER },
+  {
+    name: 'ClubProject',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubProject'),
+    getId: idParam((params) => recordId(params.project)),
+  },
   { name: 'Maintenance', header: NO_HEADER, component: MaintenanceScreen },
 ];
 
