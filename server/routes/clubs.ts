@@ -89,6 +89,14 @@ function enter(state: ServerState, club: SeedClub, member: SeedMember) {
   if (chat?.allowedIds && !chat.allowedIds.includes(idqvOf(member))) chat.allowedIds.push(idqvOf(member));
 }
 
+/** The large club's demo insiders: the setting CLUB_LARGE_INSIDERS (the benchmark's quick mode), else the seed's. */
+function generatedCount(slug: string): number {
+  const seeded = GENERATED_INSIDERS[slug];
+  if (seeded === undefined) return 0;
+  const setting = Number(process.env.CLUB_LARGE_INSIDERS);
+  return Number.isSafeInteger(setting) && setting > 0 ? setting : seeded;
+}
+
 /** The members of the club, first by id; the large club adds demo insiders. */
 function insidersOf(state: ServerState, club: SeedClub, viewer: SeedMember, lang: Lang) {
   const byId = [...state.members.values()].sort((a, b) => a.id - b.id);
@@ -98,7 +106,7 @@ function insidersOf(state: ServerState, club: SeedClub, viewer: SeedMember, lang
   const chosen =
     count === undefined ? inClub : [...inClub, ...byId.filter((member) => !inClub.includes(member))].slice(0, count);
   const members = chosen.map((member) => toMemberRecord(member, lang, false, viewer));
-  const generated = Array.from({ length: GENERATED_INSIDERS[club.slug] ?? 0 }, (_, index) => generatedInsider(index));
+  const generated = Array.from({ length: generatedCount(club.slug) }, (_, index) => generatedInsider(index));
   return [...members, ...generated];
 }
 

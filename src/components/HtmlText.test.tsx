@@ -114,7 +114,7 @@ describe('HtmlText', () => {
       '<iframe src="https://tracker.example"></iframe><p onclick="alert(1)">Text</p>';
     const { UNSAFE_root } = render(<HtmlText html={html} images={images} testID="html" />);
     const drawn = UNSAFE_root.findAll(
-      (node: ReactTestInstance) => node.props.source?.uri !== undefined && node.type === 'Image',
+      (node: ReactTestInstance) => node.props.source?.uri !== undefined && String(node.type) === 'Image',
     );
     expect(drawn.map((node: ReactTestInstance) => node.props.source.uri)).toEqual(sources);
     expect(screen.getByText('Text').props.onClick).toBeUndefined();

@@ -62,21 +62,24 @@ export function projectFundingDayRemaining(deadline: unknown, now: number): numb
   return at <= now ? 0 : Math.trunc((at - now) / DAY_MS);
 }
 
-/** The status chip's colours. */
+/**
+ * The status chip's colours: each phase's own background, with its text in a darker tone of
+ * the same hue so that it reads at 4.5:1 or more.
+ */
 export function statusColours(status: unknown): { text: string; background: string } {
   switch (status) {
     case 'submitted':
-      return { text: '#00dffc', background: '#D6F1F5' };
+      return { text: '#00626F', background: '#D6F1F5' };
     case 'analysing':
-      return { text: '#6c757d', background: '#d6e6f5' };
+      return { text: '#4A5157', background: '#d6e6f5' };
     case 'follow_up':
-      return { text: '#1278B3', background: '#d6e9f5' };
+      return { text: '#0C5683', background: '#d6e9f5' };
     case 'funding':
-      return { text: '#00c9a7', background: '#d6f5f0' };
+      return { text: '#00695A', background: '#d6f5f0' };
     case 'closing':
-      return { text: '#ffc107', background: '#f5edd6' };
+      return { text: '#735400', background: '#f5edd6' };
     default:
-      return { text: colors.primary, background: colors.primary_light };
+      return { text: '#FFFFFF', background: colors.primary_light };
   }
 }
 
