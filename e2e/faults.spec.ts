@@ -795,6 +795,8 @@ test.describe('the club screens when their requests fail', () => {
       await trouble(page, request, path, 'GET', how);
       await app.openClub(CLUBS.hr);
       await expect(app.byId(clubIds.details.overview)).toBeVisible();
+      // The club's own record failed: the overview says so and offers a retry.
+      if (path === `/clubs/${CLUBS.hr}`) await expect(app.byId(clubIds.details.retry('clubDetails'))).toBeVisible();
       for (const tab of ['Events', 'Insiders']) {
         await app.byId(clubIds.details.tab(tab)).click();
         await expect(app.byId(clubIds.details.tab(tab))).toHaveAttribute('aria-selected', 'true');

@@ -19,6 +19,7 @@ import MemberListItem from '../../Member/MemberListItem';
 import { useClubDetails } from './ClubDetailsContext';
 import { countLine, splitEvents } from './clubDetailsModel';
 import LastMessages from './LastMessages';
+import { TabFailed } from './ListTabs';
 
 export const OverviewIds = {
   page: 'ClubDetails.overview',
@@ -175,7 +176,7 @@ const selectClub = (state: AppState) => state.club;
 
 /** The club at a glance: its news, contact, events, chat, insiders, board and sponsors. */
 function OverviewTab() {
-  const { lastMessages, switchTab } = useClubDetails();
+  const { lastMessages, switchTab, failed } = useClubDetails();
   const { clubDetails, events, insiders, boardMembers, loading } = useSelector(selectClub);
   const { width } = useWindowDimensions();
   const size: CardSize = { width: width - 45, pictureHeight: (150 * (width - 45)) / 330 };
@@ -196,6 +197,11 @@ function OverviewTab() {
 
   return (
     <ScrollView testID={OverviewIds.page} style={styles.page} contentContainerStyle={styles.content}>
+      {failed.clubDetails && !loading.clubDetails ? (
+        <View style={styles.failed}>
+          <TabFailed list="clubDetails" />
+        </View>
+      ) : null}
       {loading.clubDetails || announcement ? (
         <View style={styles.section}>
           {loading.clubDetails ? (
@@ -316,6 +322,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   section: { marginHorizontal: 15, marginTop: 15, padding: 12, borderRadius: 6, backgroundColor: '#FFFFFF' },
   wide: { marginTop: 15 },
+  failed: { height: 200, marginTop: 15 },
   wideTitle: { marginHorizontal: 15, marginBottom: 8 },
   flex: { flex: 1 },
   placeholderLine: { height: 10, borderRadius: 4, backgroundColor: colors.light_background, marginVertical: 4 },
