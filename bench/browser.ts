@@ -719,6 +719,67 @@ async function dateRangeBench(browser: Browser, url: string) {
   ]);
 }
 
+/** BENCH_CLUB_INSIDERS: another size, for a quick run at full size. */
+const CLUB_INSIDERS = Number(process.env.BENCH_CLUB_INSIDERS) || (quick ? 200 : 2000);
+const CLUB_TARGET_MS = 300;
+const CLUB_RUNS = 5;
+
+/** In the page: when the Insiders tab was pressed, and when its first row was drawn. */
+const CLUB_WATCH = `
+(() => {
+  window.__club = {};
+  new MutationObserver(() => {
+    if (window.__club.pressed === undefined || window.__club.row !== undefined) return;
+    if (document.querySelector('[data-testid="ClubDetails.insider_0"]')) window.__club.row = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+/** The club of many insiders: from a press on its Insiders tab to the first rows drawn. */
+async function clubBench(browser: Browser, distDir: string) {
+  const served = await serve(distDir, { CLUB_LARGE_INSIDERS: String(CLUB_INSIDERS) });
+  try {
+    const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
+    await context.addInitScript({ content: CLUB_WATCH });
+    const page = await context.newPage();
+    await page.goto(served.url);
+    await firstSeen(page, APP_IDS.email);
+    await page.getByTestId(APP_IDS.email).fill(EMAIL);
+    await page.getByTestId(APP_IDS.password).fill(PASSWORD);
+    await page.getByTestId(APP_IDS.submit).click();
+    await firstSeen(page, APP_TABS);
+    const club = { id: 1, slug: 'miravont', name: 'Miravont', display: 'club', chatInfos: {} };
+    const drawn: number[] = [];
+    let rows = 0;
+    for (let run = 0; run < CLUB_RUNS; run += 1) {
+      await page.evaluate(`window.__navigation.navigate('MemberList')`);
+      await page.getByTestId(APP_TABS).waitFor();
+      await page.evaluate(
+        `window.__navigation.navigate('ClubDetails', { club: ${JSON.stringify(club)}, title: 'Miravont', channelUrl: null })`,
+      );
+      // The insiders have loaded once the overview counts them.
+      await page.getByTestId('ClubDetails.overview_insiders').waitFor({ timeout: 60_000 });
+      await page.evaluate(`window.__club = {}; (() => {
+        const tab = document.querySelector('[data-testid="TopTab.Insiders"]');
+        window.__club.pressed = performance.now();
+        tab.click();
+      })()`);
+      const handle = await page.waitForFunction('window.__club.row !== undefined && window.__club', null, {
+        timeout: 60_000,
+        polling: 'raf',
+      });
+      const { pressed, row } = (await handle.jsonValue()) as { pressed: number; row: number };
+      drawn.push(row - pressed);
+      rows = await page.locator('[data-testid^="ClubDetails.insider_"]').count();
+    }
+    await context.close();
+    block(`Club insiders in Chromium, a club of ${CLUB_INSIDERS} insiders and more, median of ${CLUB_RUNS} runs`, [
+      `Insiders tab pressed to its first rows drawn: median ${ms(median(drawn))} (target ${CLUB_TARGET_MS} ms), ${rows} rows drawn of the list`,
+    ]);
+  } finally {
+    served.stop();
+  }
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
   const servers: Served[] = [];
@@ -747,6 +808,7 @@ async function main() {
     servers.push(app);
     await restoreBench(browser, app.url, appDist);
     await forumBench(browser, appDist);
+    await clubBench(browser, appDist);
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);

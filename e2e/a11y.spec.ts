@@ -18,6 +18,7 @@ import { ids as relationshipIds, RelationshipsApp } from './pages/relationships'
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
+import { ClubsApp, CLUBS, ids as clubIds, showClubsInMenu } from './pages/clubs';
 
 // A member who takes connection requests, and a new contact plus a member for the referral.
 const CONNECTABLE = 5;
@@ -446,5 +447,46 @@ test.describe('accessibility', () => {
     await app.tab(app.texts.contacts).click();
     await expect(page.getByTestId('MyContactsList.contact_0')).toBeVisible();
     await expectAccessible(page, 'contacts');
+  });
+
+  test('the clubs: list, presentation and request, details and their tabs, a project and the payment frame', async ({
+    page,
+    request,
+  }) => {
+    await showClubsInMenu(request);
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await app.openClubs();
+    await expectAccessible(page, 'club list');
+    await app.openClub(CLUBS.techInnovation);
+    await expect(app.byId(clubIds.presentation.join)).toBeVisible();
+    await expectAccessible(page, 'club presentation');
+    await app.byId(clubIds.presentation.join).click();
+    await expect(app.byId(clubIds.presentation.message)).toBeVisible();
+    await expectAccessible(page, 'ask to join');
+    await page.keyboard.press('Escape');
+    await app.byId(clubIds.presentation.back).click();
+    await app.openClub(CLUBS.hr);
+    await expect(app.byId(clubIds.details.overview)).toBeVisible();
+    await expectAccessible(page, 'club overview');
+    for (const tab of ['Events', 'Insiders', 'BoardMembers']) {
+      await app.byId(clubIds.details.tab(tab)).click();
+      await expect(app.byId(clubIds.details.tab(tab))).toHaveAttribute('aria-selected', 'true');
+      await expectAccessible(page, `club tab ${tab}`);
+    }
+    await back(page, 'ClubDetails');
+    await app.openClub(CLUBS.investor);
+    await app.byId(clubIds.details.tab('Projects')).click();
+    await expect(app.byId('ClubDetails.project_1')).toBeVisible();
+    await expectAccessible(page, 'club projects');
+    await app.byId('ClubDetails.project_1').click();
+    await expect(app.byId('ClubProject.about')).toBeVisible();
+    await expectAccessible(page, 'club project');
+    await app.byId('ClubProject.back').click();
+    await back(page, 'ClubDetails');
+    await app.openClub(CLUBS.luxury);
+    await app.byId(clubIds.presentation.join).click();
+    await expect(page.frameLocator('[data-testid="ClubPayment.frame"]').getByTestId('Front.ClubPayment')).toBeVisible();
+    await expectAccessible(page, 'club payment');
   });
 });

@@ -512,7 +512,12 @@ test.describe('an event of the investors club', () => {
     await app.openEvent(event.title);
     await expect(app.byId(ids.details.button)).toHaveText('JOIN THE CLUB');
     await app.byId(ids.details.button).click();
-    await expect(app.byId('ComingSoon.ClubPresentation')).toBeVisible();
+    // The club comes marked for payment: the presentation's button opens the club's payment page.
+    await expect(app.byId('ClubPresentation.ask_join_club')).toBeVisible();
+    await app.byId('ClubPresentation.ask_join_club').click();
+    await expect(page.frameLocator('[data-testid="ClubPayment.frame"]').getByTestId('Front.ClubPayment')).toContainText(
+      'Signed in as',
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import { ids as eventIds } from './pages/events';
 import { ForumApp, ids as forumIds } from './pages/forum';
 import { ids as notificationIds, MEMBER_ID, NotificationsApp, sendPush } from './pages/notifications';
 import { addFault, ids, RobustnessPage, type Fault } from './pages/robustness';
+import { ClubsApp, CLUBS, ids as clubIds, showClubsInMenu } from './pages/clubs';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 import { E1, FeedbackApp, givePending, ids as feedbackIds, recordedAnswers } from './pages/feedback';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
@@ -821,4 +822,65 @@ test.describe('the Messaging tab when its requests fail', () => {
       expect(app.problems).toEqual([]);
     });
   }
+});
+
+test.describe('the club screens when their requests fail', () => {
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK]) {
+    test(`GET /clubs, ${how.label}: a message or the clubs, never a crash`, async ({ page, request }) => {
+      await showClubsInMenu(request);
+      const app = new ClubsApp(page);
+      await app.signIn();
+      await trouble(page, request, '/clubs', 'GET', how);
+      await app.byId(clubIds.moreTab).click();
+      await app.byId(clubIds.menuClubs).click();
+      await expect(app.byId(clubIds.list.failed).or(app.byId(clubIds.list.page))).toBeVisible();
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      await app.screenshot(`clubs-${slug(how.label)}`);
+    });
+  }
+
+  for (const [path, how] of [
+    [`/clubs/${CLUBS.hr}`, SERVER_ERROR],
+    [`/clubs/${CLUBS.hr}/events`, MALFORMED_OK],
+    [`/clubs/${CLUBS.hr}/boardmembers`, SERVER_ERROR],
+    [`/clubs/${CLUBS.hr}/insiders`, EMPTY_OK],
+  ] as const) {
+    test(`GET ${path}, ${how.label}: the details show their tabs, never a crash`, async ({ page, request }) => {
+      await showClubsInMenu(request);
+      const app = new ClubsApp(page);
+      await app.signIn();
+      await app.openClubs();
+      await trouble(page, request, path, 'GET', how);
+      await app.openClub(CLUBS.hr);
+      await expect(app.byId(clubIds.details.overview)).toBeVisible();
+      // The club's own record failed: the overview says so and offers a retry.
+      if (path === `/clubs/${CLUBS.hr}`) await expect(app.byId(clubIds.details.retry('clubDetails'))).toBeVisible();
+      for (const tab of ['Events', 'Insiders']) {
+        await app.byId(clubIds.details.tab(tab)).click();
+        await expect(app.byId(clubIds.details.tab(tab))).toHaveAttribute('aria-selected', 'true');
+      }
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+    });
+  }
+
+  test('GET /clubs/8, 403: the details say the member is no longer in the club, and ask at most once more', async ({
+    page,
+    request,
+  }) => {
+    await showClubsInMenu(request);
+    const app = new ClubsApp(page);
+    await app.signIn();
+    await app.openClubs();
+    await trouble(page, request, `/clubs/${CLUBS.hr}`, 'GET', { label: '403', fault: { status: 403 } });
+    await app.openClub(CLUBS.hr);
+    await expect(app.byId(clubIds.details.gone)).toContainText(/no longer a member|plus membre/);
+    await app.screenshot('clubs-gone');
+    // The request and its one replay after the session's refresh, never a loop.
+    const asked = app.requested.filter((address) => new URL(address).pathname === `/api/clubs/${CLUBS.hr}`);
+    expect(asked.length).toBeLessThanOrEqual(2);
+    // The clubs are loaded again, so the list no longer offers the club as the member's.
+    await expect
+      .poll(() => app.requested.filter((address) => new URL(address).pathname === '/api/clubs').length)
+      .toBeGreaterThanOrEqual(2);
+  });
 });

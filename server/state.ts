@@ -2,6 +2,7 @@ import { FIRST_CHAT_NOTICE_ID, noticeAbsentMembers } from './chatNotices';
 import { closeChatStore, type ChatStore } from './chat/store';
 import { seedChat } from './chat/seed';
 import { createSeed, type DemoAccount, type SeedMember } from './seed';
+import { clubEvents } from './seed/clubs';
 import { seedEvents, type SeedEventsData } from './seed/events';
 import { addForumAttendees } from './seed/forum';
 import { seedOffices, seedTrips, type SeedOffice, type SeedTrip } from './seed/trips';
@@ -99,7 +100,28 @@ const freshTravel = (now: number): TravelState => ({
   bookings: [],
 });
 
-const freshEvents = (now: number): EventsState => ({ ...seedEvents(now), asks: [], suggestions: [] });
+const freshEvents = (now: number): EventsState => {
+  const seeded = seedEvents(now);
+  for (const event of clubEvents(now)) seeded.events.set(event.id, event);
+  return { ...seeded, asks: [], suggestions: [] };
+};
+
+/** What members did about clubs, and the payment pages handed out (single-use id → member and club). */
+export interface ClubsState {
+  joins: { memberId: number; clubId: number; at: string; via: 'join' | 'pay' }[];
+  asks: { memberId: number; clubId: number; comment: string; at: string }[];
+  offers: {
+    memberId: number;
+    clubId: number;
+    projectId: number;
+    kind: 'help' | 'interested' | 'sponsor';
+    comment?: string;
+    at: string;
+  }[];
+  payments: { memberId: number; slug: string; at: string }[];
+  payPages: Map<string, { memberId: number; slug: string }>;
+}
+const freshClubs = (): ClubsState => ({ joins: [], asks: [], offers: [], payments: [], payPages: new Map() });
 
 /** An introduction that staff made between two members. */
 export interface Introduction {
@@ -128,6 +150,7 @@ export interface ServerState {
   faults: Fault[];
   requestLog: RequestLogEntry[];
   events: EventsState;
+  clubs: ClubsState;
   feedbacks: FeedbacksState;
   geocodeLog: GeocodeLogEntry[];
   /** The local chat service: users, channels, messages, sessions and live streams. */
@@ -172,6 +195,7 @@ export function createState(
     faults: [],
     requestLog: [],
     events: freshEvents(clock()),
+    clubs: freshClubs(),
     feedbacks: freshFeedbacks(),
     geocodeLog: [],
     chat: seedChat([], new Map(), clock()),
@@ -193,6 +217,7 @@ export function createState(
       state.faults = [];
       state.requestLog = [];
       state.events = freshEvents(clock());
+      state.clubs = freshClubs();
       state.feedbacks = freshFeedbacks();
       state.geocodeLog = [];
       closeChatStore(state.chat);

@@ -111,9 +111,9 @@ const pitchOf = (length: number) => {
   return words.repeat(Math.ceil(length / words.length)).slice(0, length);
 };
 
-type Draft = Partial<SeedEvent> & Pick<SeedEvent, 'id' | 'title' | 'location'> & { when: When };
+export type Draft = Partial<SeedEvent> & Pick<SeedEvent, 'id' | 'title' | 'location'> & { when: When };
 
-function complete(now: number, draft: Draft): SeedEvent {
+export function complete(now: number, draft: Draft): SeedEvent {
   const { when, ...rest } = draft;
   return {
     type: null,

@@ -103,4 +103,20 @@ describe('HtmlText', () => {
       { kind: 'tag', name: 'a', attribs: { href: 'https://x.example' }, children: [{ kind: 'text', text: 'x' }] },
     ]);
   });
+
+  it.each([
+    ['with images on: only http(s) sources', true, ['https://front.example/p/1.svg', 'http://cdn.example/2.png']],
+    ['with images off: none', false, []],
+  ])('draws images %s', (_case, images, sources) => {
+    const html =
+      '<p><img src="https://front.example/p/1.svg" alt="Site"></p><img src="http://cdn.example/2.png">' +
+      '<img src="javascript:alert(1)"><img src="data:image/png;base64,AAAA"><img src="/relative.png">' +
+      '<iframe src="https://tracker.example"></iframe><p onclick="alert(1)">Text</p>';
+    const { UNSAFE_root } = render(<HtmlText html={html} images={images} testID="html" />);
+    const drawn = UNSAFE_root.findAll(
+      (node: ReactTestInstance) => node.props.source?.uri !== undefined && String(node.type) === 'Image',
+    );
+    expect(drawn.map((node: ReactTestInstance) => node.props.source.uri)).toEqual(sources);
+    expect(screen.getByText('Text').props.onClick).toBeUndefined();
+  });
 });

@@ -1,6 +1,14 @@
 import type { Parser as HtmlParser } from 'htmlparser2';
 import { memo, useMemo, type ReactNode } from 'react';
-import { Text as NativeText, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Text as NativeText,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, font } from '../config/theme';
 import { isSafeUrl, openSafeUrl } from './links';
@@ -93,12 +101,21 @@ interface Look {
   link: TextStyle;
   /** Links are drawn as links but do nothing when tapped. */
   inertLinks?: boolean;
+  /** Images with an http(s) source are drawn, each as a block of its own. */
+  images?: boolean;
 }
 
 const BOLD = new Set(['b', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th']);
 const ITALIC = new Set(['i', 'em', 'cite']);
 
 const isBlock = (node: HtmlNode) => node.kind === 'tag' && BLOCKS.has(node.name);
+
+/** An image the text may show: an http(s) source only. */
+const imageSource = (node: HtmlNode, look: Look): string | null => {
+  if (!look.images || node.kind !== 'tag' || node.name !== 'img') return null;
+  const source = (node.attribs.src ?? '').trim();
+  return /^https?:\/\//i.test(source) ? source : null;
+};
 
 /** White space as a browser shows it: runs become one blank. */
 const collapse = (text: string) => text.replace(/\s+/g, ' ');
@@ -166,6 +183,20 @@ function renderFlow(nodes: HtmlNode[], look: Look, key: string): ReactNode[] {
     }
   };
   nodes.forEach((node, index) => {
+    const image = imageSource(node, look);
+    if (image) {
+      flush();
+      out.push(
+        <Image
+          key={`${key}.${index}`}
+          source={{ uri: image }}
+          accessibilityLabel={node.kind === 'tag' ? node.attribs.alt || undefined : undefined}
+          resizeMode="contain"
+          style={styles.image}
+        />,
+      );
+      return;
+    }
     if (isBlock(node)) {
       flush();
       const block = renderBlock(node as HtmlNode & { kind: 'tag' }, look, `${key}.${index}`);
@@ -223,6 +254,8 @@ export interface HtmlTextProps {
   testID?: string;
   /** Links keep their look but a tap on them does nothing. */
   inertLinks?: boolean;
+  /** Draws the images whose source is an http(s) address; no other image is ever fetched. */
+  images?: boolean;
 }
 
 function HtmlText({
@@ -233,6 +266,7 @@ function HtmlText({
   style,
   testID,
   inertLinks = false,
+  images = false,
 }: HtmlTextProps) {
   const content = useMemo(() => {
     if (typeof html !== 'string' || html.trim() === '') return [];
@@ -240,9 +274,10 @@ function HtmlText({
       text: { fontSize: baseFontSize, lineHeight: Math.round(baseFontSize * 1.4), color, fontFamily },
       link: { color: colors.secondary_text },
       inertLinks,
+      images,
     };
     return renderFlow(parseHtml(html), look, 'h');
-  }, [html, baseFontSize, color, fontFamily, inertLinks]);
+  }, [html, baseFontSize, color, fontFamily, inertLinks, images]);
   if (content.length === 0) return null;
   return (
     <View testID={testID} style={style}>
@@ -258,6 +293,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row' },
   marker: { width: 22 },
   itemBody: { flex: 1 },
+  image: { width: '100%', height: 180, marginBottom: 8 },
 });
 
 export default memo(HtmlText);

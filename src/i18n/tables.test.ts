@@ -62,6 +62,13 @@ const ADDED = {
     'connection_list_load',
     'contact_list_load',
     'hide_channel',
+    'club_list_load',
+    'club_load',
+    'club_not_member',
+    'club_not_found',
+    'club_tab_load',
+    'project_load',
+    'club_payment_unavailable',
   ],
   global: [
     'coming_soon',
@@ -82,6 +89,7 @@ const ADDED = {
     'clear_search',
     'hide_conversation',
     'seen',
+    'open_in_browser',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

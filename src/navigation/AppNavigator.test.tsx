@@ -66,6 +66,13 @@ jest.mock('../containers/TripPlanner/NewTripResumeScreen', () => mockScreen('New
 jest.mock('../containers/Workspace/OfficesScreen', () => mockScreen('Offices'));
 jest.mock('../containers/Workspace/OfficeDetailsScreen', () => mockScreen('OfficeDetails'));
 jest.mock('../containers/Workspace/BookOfficeScreen', () => mockScreen('BookOffice'));
+jest.mock('../containers/Club/clubScreens', () => ({
+  ClubList: mockScreen('ClubList').default,
+  ClubPresentation: mockScreen('ClubPresentation').default,
+  ClubDetails: mockScreen('ClubDetails').default,
+  ClubPayment: mockScreen('ClubPayment').default,
+  ClubProject: mockScreen('ClubProject').default,
+}));
 jest.mock('../containers/Feedback/FeedbackScreens', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,
   RelationshipFeedbackScreen: mockScreen('RelationshipFeedback').default,
@@ -196,7 +203,7 @@ describe('every route of the tree', () => {
 
   it('shows the coming-soon page on exactly the routes whose screens come later', () => {
     expect(COMING_SOON_ROUTES).not.toContain('Login');
-    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home', 'ClubPresentation']));
+    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home']));
     // Every leaf is either built, coming soon, or the empty Menu tab, and never two of these.
     expect(new Set([...COMING_SOON_ROUTES, ...BUILT_SCREENS, 'Menu'])).toEqual(new Set(leafRoutes()));
     expect(COMING_SOON_ROUTES.filter((name) => (BUILT_SCREENS as readonly string[]).includes(name))).toEqual([]);

@@ -242,21 +242,44 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: NO_HEADER,
     component: lazyScreen(() => import('../containers/Refer/SuggestResultScreen')),
   },
-  { name: 'ClubList', header: bar(key('components.Menu.clubs'), flatBack) },
+  {
+    name: 'ClubList',
+    header: bar(key('components.Menu.clubs'), flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubList'),
+  },
   {
     name: 'EventFeedback',
     header: feedback,
     component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'EventFeedbackScreen'),
   },
-  { name: 'ClubPresentation', header: NO_HEADER },
-  { name: 'ClubDetails', header: bar('clubTitle', flatBack) },
-  { name: 'ClubPayment', header: bar(key('components.Menu.clubs'), flatBack) },
+  {
+    name: 'ClubPresentation',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubPresentation'),
+    getId: idParam((params) => recordId(params.club)),
+  },
+  {
+    name: 'ClubDetails',
+    header: bar('clubTitle', flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubDetails'),
+    getId: idParam((params) => recordId(params.club)),
+  },
+  {
+    name: 'ClubPayment',
+    header: bar(key('components.Menu.clubs'), flatBack),
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubPayment'),
+  },
   {
     name: 'RelationshipFeedback',
     header: feedback,
     component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'RelationshipFeedbackScreen'),
   },
-  { name: 'ClubProject', header: NO_HEADER },
+  {
+    name: 'ClubProject',
+    header: NO_HEADER,
+    component: lazyScreen(() => import('../containers/Club/clubScreens'), 'ClubProject'),
+    getId: idParam((params) => recordId(params.project)),
+  },
   { name: 'Maintenance', header: NO_HEADER, component: MaintenanceScreen },
 ];
 

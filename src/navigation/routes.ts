@@ -222,6 +222,11 @@ export const BUILT_SCREENS = [
   'ConnectionsList',
   'MyContactsList',
   'MessagesList',
+  'ClubList',
+  'ClubPresentation',
+  'ClubDetails',
+  'ClubPayment',
+  'ClubProject',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
@@ -346,7 +351,8 @@ export type AppStackParamList = {
     | undefined;
   ClubPayment: { club: AnyRecord };
   RelationshipFeedback: { globalRate?: number | null } | undefined;
-  ClubProject: { project: AnyRecord };
+  /** `clubId`: the club whose project it is, given by the club's Projects tab. */
+  ClubProject: { project: AnyRecord; clubId?: number };
   Maintenance: undefined;
 };
 

@@ -17,7 +17,15 @@ export function PageLoader({ testID }: { testID?: string }) {
 }
 
 /** In place of a page that could not be loaded: the message and a retry. */
-export function PageError({ testID, onRetry }: { testID?: string; onRetry: () => void }) {
+export function PageError({
+  testID,
+  onRetry,
+  onOpenInBrowser,
+}: {
+  testID?: string;
+  onRetry: () => void;
+  onOpenInBrowser?: () => void;
+}) {
   return (
     <View style={styles.error} testID={testID ? `${testID}.error` : undefined} accessibilityLiveRegion="polite">
       <Ionicons name="cloud-offline-outline" size={30} color={colors.primary} />
@@ -30,6 +38,17 @@ export function PageError({ testID, onRetry }: { testID?: string; onRetry: () =>
         actionName="web_page_retry"
         onPress={onRetry}
       />
+      {onOpenInBrowser ? (
+        <Button
+          testID={testID ? `${testID}.browser` : undefined}
+          type="primary-light-outline"
+          isRounded
+          text={i18n.t('global.open_in_browser')}
+          actionName="web_page_open_in_browser"
+          onPress={onOpenInBrowser}
+          style={styles.browser}
+        />
+      ) : null}
     </View>
   );
 }
@@ -38,4 +57,5 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#FFFFFF' },
   message: { fontSize: 16, textAlign: 'center', marginVertical: 15 },
+  browser: { marginTop: 12 },
 });

@@ -8,7 +8,7 @@ import { allowedOriginOf, headersFor, staysInside } from './policy';
 import type { WebPageProps, WebViewService } from './types';
 
 /** Phones: the system web view; links to other origins leave it for the system's opener. */
-function WebPage({ uri, headers, allowedOrigin, testID }: WebPageProps) {
+function WebPage({ uri, headers, allowedOrigin, offerBrowser, testID }: WebPageProps) {
   const origin = allowedOriginOf(allowedOrigin);
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
@@ -23,6 +23,7 @@ function WebPage({ uri, headers, allowedOrigin, testID }: WebPageProps) {
           setFailed(false);
           setAttempt((value) => value + 1);
         }}
+        onOpenInBrowser={offerBrowser ? () => void openSafeUrl(uri) : undefined}
       />
     );
   }

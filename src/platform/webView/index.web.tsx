@@ -16,10 +16,10 @@ export const FRAME_SANDBOX = 'allow-forms allow-scripts allow-popups';
 type Shown = { kind: 'loading' } | { kind: 'error' } | { kind: 'src' } | { kind: 'doc'; html: string };
 
 /** `headerKey`: the headers to send as JSON text ("null" for none), so a new record of the same headers loads nothing again. */
-type FrameProps = { uri: string; headerKey: string; origin: string | null; testID?: string };
+type FrameProps = { uri: string; headerKey: string; origin: string | null; offerBrowser?: boolean; testID?: string };
 
 /** One attempt at the page: its own state, started afresh by a new key. */
-function PageFrame({ uri, headerKey, origin, testID, onRetry }: FrameProps & { onRetry: () => void }) {
+function PageFrame({ uri, headerKey, origin, offerBrowser, testID, onRetry }: FrameProps & { onRetry: () => void }) {
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [drawn, setDrawn] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -55,7 +55,15 @@ function PageFrame({ uri, headerKey, origin, testID, onRetry }: FrameProps & { o
     return () => window.removeEventListener('message', onMessage);
   }, []);
 
-  if (shown.kind === 'error') return <PageError testID={testID} onRetry={onRetry} />;
+  if (shown.kind === 'error') {
+    return (
+      <PageError
+        testID={testID}
+        onRetry={onRetry}
+        onOpenInBrowser={offerBrowser ? () => void openSafeUrl(uri) : undefined}
+      />
+    );
+  }
   return (
     <View style={styles.frame}>
       {shown.kind === 'loading' ? null : (
@@ -80,7 +88,7 @@ function PageFrame({ uri, headerKey, origin, testID, onRetry }: FrameProps & { o
  * its text (with a `<base href>`); without, the frame loads the address itself once a first
  * request has said the page answers.
  */
-function WebPage({ uri, headers, allowedOrigin, testID }: WebPageProps) {
+function WebPage({ uri, headers, allowedOrigin, offerBrowser, testID }: WebPageProps) {
   const origin = allowedOriginOf(allowedOrigin);
   const [attempt, setAttempt] = useState(0);
   const headerKey = JSON.stringify(headersFor(uri, headers, origin) ?? null);
@@ -90,6 +98,7 @@ function WebPage({ uri, headers, allowedOrigin, testID }: WebPageProps) {
       uri={uri}
       headerKey={headerKey}
       origin={origin}
+      offerBrowser={offerBrowser}
       testID={testID}
       onRetry={() => setAttempt((value) => value + 1)}
     />

@@ -17,6 +17,11 @@ export interface WebPageProps {
    * outside the page, through the app's safe link opener. `FRONT_URL`'s origin when absent.
    */
   allowedOrigin?: string;
+  /**
+   * Beside the retry of a page that could not be loaded, "Open in the browser": the address alone,
+   * in a new tab or the system browser, without the headers.
+   */
+  offerBrowser?: boolean;
   /** Registered on the frame; its loader is `${testID}.loader`, its error `${testID}.error`. */
   testID?: string;
 }
