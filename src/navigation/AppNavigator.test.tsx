@@ -74,6 +74,7 @@ jest.mock('../containers/Event/Details/AttendeeLists', () => ({
   AttendeeList: mockScreen('AttendeeList').default,
   GuestList: mockScreen('GuestList').default,
 }));
+jest.mock('../containers/Messaging/ChatView/ChatView', () => ({ ChatView: mockScreen('ChatView').default }));
 jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
 jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));
 jest.mock('../containers/EventTour/Partners', () => ({

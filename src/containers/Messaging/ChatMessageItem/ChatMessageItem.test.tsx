@@ -97,7 +97,11 @@ describe('which renderer draws an entry', () => {
     ['a text of spaces draws nothing', message({ message: '   ' }), null, null],
     [
       'a photo',
-      message({ messageType: 'file', message: '', file: { url: 'http://x/a.png', name: 'a.png', type: 'image/png', size: 1 } }),
+      message({
+        messageType: 'file',
+        message: '',
+        file: { url: 'http://x/a.png', name: 'a.png', type: 'image/png', size: 1 },
+      }),
       null,
       ChatMessageIds.photo(10),
     ],
@@ -114,11 +118,20 @@ describe('which renderer draws an entry', () => {
     ],
     [
       'a video draws nothing',
-      message({ messageType: 'file', message: '', file: { url: 'http://x/v.mp4', name: 'v.mp4', type: 'video/mp4', size: 1 } }),
+      message({
+        messageType: 'file',
+        message: '',
+        file: { url: 'http://x/v.mp4', name: 'v.mp4', type: 'video/mp4', size: 1 },
+      }),
       null,
       null,
     ],
-    ['an admin notice', message({ messageType: 'admin', sender: null, message: 'Welcome' }), 'Welcome', ChatMessageIds.admin],
+    [
+      'an admin notice',
+      message({ messageType: 'admin', sender: null, message: 'Welcome' }),
+      'Welcome',
+      ChatMessageIds.admin,
+    ],
     ['a non-digit reply is plain text', message({ customType: 'REPLY_TO_later', message: 'Noted' }), 'Noted', null],
   ])('%s', (_case, item, text, testId) => {
     const { view } = mount(item);

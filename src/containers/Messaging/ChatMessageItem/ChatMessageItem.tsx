@@ -22,6 +22,7 @@ import { getPicture } from '../../../utils/picture';
 import { formatVenueDate } from '../../../utils/venueTime';
 import { chatDateLabel } from '../ChatView/chatRows';
 import { cardEventId, cardOf, createCardPresser, isPressable, sendCardAction, type CardEvent } from './cardActions';
+import { ChatMessageIds } from './testIds';
 import {
   cutText,
   entryKind,
@@ -35,21 +36,7 @@ import {
 
 export type { ChatDateEntry, ChatEntry } from './messageKinds';
 
-/** Test ids of a chat's entries. */
-export const ChatMessageIds = {
-  entry: (id: number | string) => `ChatMessage.${id}`,
-  date: 'ChatMessage.date',
-  bubble: (id: number | string) => `ChatMessage.${id}.bubble`,
-  quote: (id: number | string) => `ChatMessage.${id}.quote`,
-  replySign: 'ChatMessage.replySign',
-  photo: (id: number | string) => `ChatMessage.${id}.photo`,
-  download: (id: number | string) => `ChatMessage.${id}.download`,
-  card: (id: number | string) => `ChatMessage.${id}.card`,
-  cardAction: (id: number | string, index: number) => `ChatMessage.${id}.card.action.${index}`,
-  cardLoading: 'ChatMessage.card.loading',
-  admin: 'ChatMessage.admin',
-  seen: 'ChatMessage.seen',
-} as const;
+export { ChatMessageIds };
 
 export interface ChatMessageItemProps {
   /** A message of the chat, a card placeholder, or a date line. */
@@ -203,10 +190,13 @@ function useMessageSheet(
           putBack();
           return;
         }
-        chat.deleteMessage(channel, message.messageId).then(
-          () => showSnackbar({ text: i18n.t('containers.Messaging.ChatMessageItem.message_deleted'), color: 'success' }),
-          putBack,
-        );
+        chat
+          .deleteMessage(channel, message.messageId)
+          .then(
+            () =>
+              showSnackbar({ text: i18n.t('containers.Messaging.ChatMessageItem.message_deleted'), color: 'success' }),
+            putBack,
+          );
       },
     );
   };
@@ -222,8 +212,9 @@ function createReplyPan(offset: Animated.Value, setArmed: (armed: boolean) => vo
     Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
   };
   const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_event, gesture) =>
+    onMoveShouldSetPanResponderCapture: (_event, gesture) =>
       gesture.dx > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy) * 2,
+    onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_event, gesture) => {
       const dx = Math.max(0, Math.min(gesture.dx, 80));
       offset.setValue(dx);
@@ -301,7 +292,10 @@ function TextMessageBubble({
           testID={ChatMessageIds.bubble(message.messageId)}
           style={[styles.bubble, { backgroundColor: background }, bubbleCorners(own, lastOfRun)]}
         >
-          <Text style={[styles.bubbleText, own ? styles.ownText : styles.otherText]}>{shown}</Text>
+          {/* Not selectable: a drag over selected text would end the reply gesture in browsers. */}
+          <Text selectable={false} style={[styles.bubbleText, own ? styles.ownText : styles.otherText]}>
+            {shown}
+          </Text>
         </Pressable>
       </Animated.View>
     </View>
@@ -338,7 +332,9 @@ function EventCardMessage({
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   const date = formatVenueDate(card.data.date, (card.data as { timezone?: unknown }).timezone, 'short');
   const location = text(card.data.location);
-  const open = eventId ? () => NavigationService.navigate('EventDetails', { event: { id: Number(eventId) } }) : undefined;
+  const open = eventId
+    ? () => NavigationService.navigate('EventDetails', { event: { id: Number(eventId) } })
+    : undefined;
   const actions = own || compact ? [] : card.actions;
   return (
     <View style={styles.card} testID={ChatMessageIds.card(message.messageId)}>
