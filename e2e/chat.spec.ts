@@ -1,7 +1,24 @@
 import { expect, test } from './fixtures';
 
-import { ChatApp, cutStream, ids, longChannel, MEMBER, postAs, secondApp, STAFF, staffChatUrl } from './pages/chat';
+import {
+  ChatApp,
+  channelsOf,
+  cutStream,
+  ids,
+  longChannel,
+  MEMBER,
+  postAs,
+  secondApp,
+  STAFF,
+  staffChatUrl,
+} from './pages/chat';
 import { brandUnderTest, resetServer } from './pages/login';
+
+/** A small grey picture. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAAAAABX3VL4AAAADklEQVR4nGNgYGBgYAAAAAUAAXpeqz8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -177,4 +194,77 @@ test.describe('what a chat shows', () => {
     await expect(member.byId(ids.unavailable)).toContainText('Cette conversation ne vous est pas accessible.');
     await member.screenshot(`unavailable-${brandUnderTest}`);
   });
+});
+
+test.describe('sharing', () => {
+  test('staff share a photo and an event card; the member sees both live', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+  }) => {
+    const url = await staffChatUrl(request);
+    const staff = new ChatApp(page);
+    const { context, app: member } = await secondApp(browser, { baseURL, timezoneId: 'Europe/Paris' });
+    try {
+      await staff.open(STAFF, url);
+      await member.open(MEMBER, url);
+      const photos = member.page.locator('[data-testid$=".photo"]');
+      const before = await photos.count();
+
+      await staff.byId(ids.share).click();
+      await expect(staff.page.getByText('Share on this chat')).toBeVisible();
+      const chooser = staff.page.waitForEvent('filechooser');
+      await staff.page.getByText('Photo', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'view.png', mimeType: 'image/png', buffer: PNG });
+      await expect(photos).toHaveCount(before + 1);
+
+      await staff.byId(ids.share).click();
+      await staff.page.getByText('Event', { exact: true }).click();
+      await expect(staff.byId(ids.eventPicker)).toBeVisible();
+      await staff.byId(ids.eventOption(0)).click();
+      await expect(staff.byId(ids.eventPicker)).toBeHidden();
+      // The loading card gives way to the posted one.
+      await expect(staff.byId(ids.cardLoading)).toHaveCount(0);
+      await expect(member.page.locator('[data-testid$=".card.action.0"]')).toHaveCount(2);
+      await staff.screenshot('staff-shared');
+      await member.screenshot('member-shared');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('in a club chat every member may share a photo, and only a photo', async ({ page, request }) => {
+    const club = (await channelsOf(request, MEMBER)).find((channel) => channel.customType === 'club_hr');
+    const member = new ChatApp(page);
+    await member.signIn(MEMBER);
+    await member.openChat({ channelUrl: club!.url, openChannel: true, clubChat: true, isGroup: true });
+    await expect(member.list()).toContainText('Welcome to the HR Leaders chat.');
+    await member.byId(ids.share).click();
+    await expect(member.page.getByText('Photo', { exact: true })).toBeVisible();
+    await expect(member.page.getByText('Événement', { exact: true })).toHaveCount(0);
+    await member.screenshot('club');
+  });
+
+  test('a member who is not staff has no share button in a one-to-one chat', async ({ page, request }) => {
+    const member = new ChatApp(page);
+    await member.open(MEMBER, await staffChatUrl(request));
+    await expect(member.byId(ids.input)).toBeVisible();
+    await expect(member.byId(ids.share)).toHaveCount(0);
+  });
+});
+
+test('a chat whose messages cannot be loaded offers Retry', async ({ page, request }) => {
+  const url = await staffChatUrl(request);
+  const fault = await request.post('/__control/faults', {
+    data: { path: `/chat-service/channels/${url}/messages`, method: 'GET', status: 500, times: 1 },
+  });
+  expect(fault.status()).toBe(201);
+  const member = new ChatApp(page);
+  await member.signIn(MEMBER);
+  await member.openChat({ channelUrl: url });
+  await expect(member.byId(ids.error)).toBeVisible();
+  await member.screenshot('load-failed');
+  await member.byId(ids.retry).click();
+  await expect(member.list()).toContainText('I will keep a seat for you at my table.');
 });

@@ -151,8 +151,8 @@ export function ChatView({ parentParams }: ChatViewProps) {
     live.current.channel = channel;
   }, [isFocused, channel]);
 
-  const markRead = useCallback(() => {
-    const open = live.current.channel;
+  const markRead = useCallback((given?: ChatChannel) => {
+    const open = given ?? live.current.channel;
     if (!open || open.channelType !== 'group') return;
     if (!live.current.focused || AppState.currentState !== 'active') return;
     chat.markAsRead(open).catch((error) => warn('Chat: the channel could not be marked read', error));
@@ -214,7 +214,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
         await loadPage(open, false);
         if (cancelled) return;
         dispatch(setChatStatus(open.url, 'ready'));
-        markRead();
+        markRead(open);
       } catch (error) {
         warn('Get Message List Fail.', error);
         if (!cancelled) dispatch(setChatStatus(open.url, 'error'));
@@ -276,15 +276,19 @@ export function ChatView({ parentParams }: ChatViewProps) {
       onTypingStatusUpdated: (changed, members) => {
         if (changed.url === url) dispatch(setTypingMembers(url, [...members], members.length > 0));
       },
-      onReconnected: () => void catchUp(),
+      onReconnected: () => {
+        void catchUp();
+      },
     });
     return unsubscribe;
   }, [channelUrl, dispatch, handlerId, markRead, store]);
 
   // Back on the screen, or the app active again: what arrived meanwhile is read.
+  useEffect(() => {
+    if (isFocused && channelUrl) markRead();
+  }, [isFocused, channelUrl, markRead]);
   useFocusEffect(
     useCallback(() => {
-      markRead();
       const subscription = AppState.addEventListener('change', (next) => {
         if (next === 'active') markRead();
       });
