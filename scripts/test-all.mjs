@@ -130,6 +130,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/settings.spec.ts',
   'e2e/trips.spec.ts',
   'e2e/workspaces.spec.ts',
+  'e2e/chat.spec.ts',
   'e2e/feedback.spec.ts',
 ];
 if (otherBuilt) {

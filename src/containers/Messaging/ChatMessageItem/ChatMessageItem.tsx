@@ -71,7 +71,8 @@ const selectMe = (state: AppState) => (state.user.me ?? null) as Me | null;
 const myIdOf = (me: Me | null) => (typeof me?.idqv === 'string' ? me.idqv : '');
 const languageOf = (me: Me | null) => (typeof me?.locale === 'string' && me.locale ? me.locale : 'fr');
 
-const OWN_BUBBLE = '#718FA1';
+// A darker tone of the bubble's grey-blue (#718FA1): white text on it reads at 4.5:1 or more.
+const OWN_BUBBLE = '#5A7788';
 const OTHER_BUBBLE = '#F7F7F7';
 const REPLY_THRESHOLD = 20;
 
@@ -421,7 +422,7 @@ function ImageMessage({ message, channelUrl, compact }: { message: ChatItem; cha
   return (
     <Pressable
       testID={ChatMessageIds.photo(message.messageId)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={message.file?.name ?? ''}
       disabled={compact || !url}
       onPress={() => dispatch(onZoomImage(channelUrl, url))}
