@@ -52,9 +52,9 @@ window.__chatBench = {
   timeUntilText(wanted, limit) {
     return new Promise((done, fail) => {
       const started = performance.now();
-      if (document.body.innerText.includes(wanted)) return done(0);
+      if (document.body.textContent.includes(wanted)) return done(0);
       const observer = new MutationObserver(() => {
-        if (!document.body.innerText.includes(wanted)) return;
+        if (!document.body.textContent.includes(wanted)) return;
         observer.disconnect();
         done(performance.now() - started);
       });
@@ -66,7 +66,7 @@ window.__chatBench = {
   drawnAt(wanted) {
     return new Promise((done) => {
       const observer = new MutationObserver(() => {
-        if (!document.body.innerText.includes(wanted)) return;
+        if (!document.body.textContent.includes(wanted)) return;
         observer.disconnect();
         done(performance.timeOrigin + performance.now());
       });

@@ -452,7 +452,9 @@ export function ChatView({ parentParams }: ChatViewProps) {
         onEndReached={loadOlder}
         onEndReachedThreshold={0.5}
         initialNumToRender={20}
-        maxToRenderPerBatch={20}
+        // A page of older messages (with its date lines) is drawn in one batch.
+        maxToRenderPerBatch={30}
+        updateCellsBatchingPeriod={16}
         windowSize={9}
         ListFooterComponent={
           loadingOlder ? (
