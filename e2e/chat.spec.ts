@@ -59,6 +59,25 @@ test.describe('a chat, member and staff side by side', () => {
     }
   });
 
+  test('a message deleted on one screen leaves the other', async ({ page, browser, baseURL, request }) => {
+    const url = await staffChatUrl(request);
+    const member = new ChatApp(page);
+    const { context, app: staff } = await secondApp(browser, { baseURL, timezoneId: 'America/New_York' });
+    try {
+      await member.open(MEMBER, url);
+      await staff.open(STAFF, url);
+      await staff.send('Sent by mistake');
+      await expect(member.page.getByText('Sent by mistake')).toBeVisible();
+      await staff.page.getByText('Sent by mistake').click();
+      await staff.page.getByText('Delete message', { exact: true }).click();
+      await expect(staff.byId(ids.snackbar)).toContainText('Message deleted');
+      await expect(staff.page.getByText('Sent by mistake')).toHaveCount(0);
+      await expect(member.page.getByText('Sent by mistake')).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('missed while offline for 5 s: shown once each, in order, after the stream is back', async ({
     page,
     request,

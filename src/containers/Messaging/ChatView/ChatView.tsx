@@ -83,6 +83,8 @@ const TYPING_REPEAT_MS = 4000;
 const OLDER_PAGE_MARGIN = 400;
 
 let screens = 0;
+/** How many mounted chat screens show each channel: the last one to leave drops its list. */
+const showing = new Map<string, number>();
 
 type Me = { idqv?: unknown; is_admin?: unknown; full_name?: unknown; picture?: unknown; locale?: unknown };
 const selectMe = (state: StoreState) => (state.user.me ?? null) as Me | null;
@@ -231,6 +233,16 @@ export function ChatView({ parentParams }: ChatViewProps) {
     dispatch(getEventList());
   }, [dispatch]);
 
+  useEffect(() => {
+    if (!channelUrl) return undefined;
+    showing.set(channelUrl, (showing.get(channelUrl) ?? 0) + 1);
+    return () => {
+      const left = (showing.get(channelUrl) ?? 1) - 1;
+      if (left > 0) showing.set(channelUrl, left);
+      else showing.delete(channelUrl);
+    };
+  }, [channelUrl]);
+
   // The live channel, under this screen's own handler id.
   useEffect(() => {
     if (!channelUrl) return undefined;
@@ -301,10 +313,11 @@ export function ChatView({ parentParams }: ChatViewProps) {
     () => () => {
       const open = live.current.channel;
       if (live.current.typing) clearInterval(live.current.typing);
-      if (open?.channelType === 'open') {
+      if (open?.channelType === 'open' && !showing.has(open.url)) {
         chat.exitChannel(open.url).catch((error) => warn('Chat: the club chat could not be left', error));
       }
-      if (open) dispatch(resetChat(open.url));
+      // The same chat may still show elsewhere (a club's chat tab under the club chat).
+      if (open && !showing.has(open.url)) dispatch(resetChat(open.url));
       if (params.disconnectOnUnmount === true && !embedded) dispatch(disconnectSendbird());
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
