@@ -138,7 +138,7 @@ export function ReplyQuote({
           onPress={onClose}
           style={styles.quoteClose}
           accessibilityRole="button"
-          accessibilityLabel={i18n.t('containers.Messaging.ChatMessageItem.close_reply')}
+          accessibilityLabel={i18n.t('containers.Chat.close_reply')}
           testID={testID ? `${testID}.close` : undefined}
         >
           <Ionicons name="close-circle" size={20} color={colors.secondary} />
@@ -163,10 +163,8 @@ function useMessageSheet(
   if (compact || !message.message?.trim()) return undefined;
   if (!own && !setReplyingData) return undefined;
   return () => {
-    const cancel = i18n.t('containers.Messaging.ChatMessageItem.cancel');
-    const first = own
-      ? i18n.t('containers.Messaging.ChatMessageItem.delete_message')
-      : i18n.t('containers.Messaging.ChatMessageItem.reply');
+    const cancel = i18n.t('containers.Chat.cancel');
+    const first = own ? i18n.t('containers.Chat.delete_message') : i18n.t('containers.Chat.reply');
     BottomSheet.showBottomSheetWithOptions(
       { title: sheetTitleOf(message.message), options: [first, cancel], cancelButtonIndex: 1 },
       (chosen) => {
@@ -185,7 +183,7 @@ function useMessageSheet(
           const at = now.findIndex((item) => item.createdAt > message.createdAt);
           const restored = at === -1 ? [...now, message] : [...now.slice(0, at), message, ...now.slice(at)];
           dispatch(setMessagesList(channelUrl, before.length ? restored : [message]));
-          showSnackbar({ text: i18n.t('containers.Messaging.ChatMessageItem.delete_failed'), color: 'danger' });
+          showSnackbar({ text: i18n.t('containers.Chat.delete_failed'), color: 'danger' });
         };
         if (!channel) {
           putBack();
@@ -193,11 +191,7 @@ function useMessageSheet(
         }
         chat
           .deleteMessage(channel, message.messageId)
-          .then(
-            () =>
-              showSnackbar({ text: i18n.t('containers.Messaging.ChatMessageItem.message_deleted'), color: 'success' }),
-            putBack,
-          );
+          .then(() => showSnackbar({ text: i18n.t('containers.Chat.message_deleted'), color: 'success' }), putBack);
       },
     );
   };
@@ -388,7 +382,7 @@ function EventCardMessage({
                     ?.then((ok) => {
                       if (!ok) {
                         showSnackbar({
-                          text: i18n.t('containers.Messaging.ChatMessageItem.card_failed'),
+                          text: i18n.t('containers.Chat.card_answer_failed'),
                           color: 'danger',
                         });
                       }
@@ -447,7 +441,7 @@ function FileMessage({ message, own, lastOfRun }: { message: ChatItem; own: bool
       >
         <Text style={[styles.bubbleText, own ? styles.ownText : styles.otherText]}>📎 {message.file?.name ?? ''}</Text>
         <Text style={[styles.download, own ? styles.ownText : styles.otherText]}>
-          {i18n.t('containers.Messaging.ChatMessageItem.download_file')}
+          {i18n.t('containers.Chat.download_file')}
         </Text>
       </Pressable>
     </View>
@@ -526,7 +520,7 @@ function ChatMessageItemView({
       </MessageBubbleFrame>
       {own && seen ? (
         <Text style={styles.seen} testID={ChatMessageIds.seen}>
-          {i18n.t('containers.Messaging.ChatMessageItem.seen')}
+          {i18n.t('containers.Chat.seen')}
         </Text>
       ) : null}
     </View>

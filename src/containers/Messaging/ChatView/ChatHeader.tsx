@@ -47,7 +47,7 @@ export function chatHeaderContent(params: Record<string, unknown>, channel: Chat
   let picture = text(params.profileUrl) ?? (generateProfileUrlFromChannel(me, channel) || null);
   if (clubChat && !picture) picture = channel?.coverUrl || null;
   return {
-    title: title ?? i18n.t('containers.Messaging.ChatView.chat'),
+    title: title ?? i18n.t('containers.Chat.chat'),
     profiles: profiles && profiles.length >= 2 ? profiles.slice(0, 2) : null,
     picture,
     clubChat,

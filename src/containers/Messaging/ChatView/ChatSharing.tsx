@@ -97,7 +97,7 @@ export function useSharing({
       const kept = listed.filter((item) => !(item.messageId === 0 && cardDataOf(item.data)?.key === key));
       if (kept.length === listed.length) return;
       dispatch(setMessagesList(url, kept));
-      showSnackbar({ text: i18n.t('containers.Messaging.ChatView.card_failed'), color: 'danger' });
+      showSnackbar({ text: i18n.t('containers.Chat.share_failed'), color: 'danger' });
     },
     [dispatch, store],
   );
@@ -117,7 +117,7 @@ export function useSharing({
       dispatch(appendMessagesToList(channel.url, sent));
     } catch (error) {
       warn('Chat: the photo could not be sent', error);
-      showSnackbar({ text: i18n.t('containers.Messaging.ChatView.photo_failed'), color: 'danger' });
+      showSnackbar({ text: i18n.t('containers.Chat.photo_failed'), color: 'danger' });
     } finally {
       setUploading(false);
       (photoPicker as PhotoPickerService).releasePhoto(pick.uri);
@@ -146,12 +146,12 @@ export function useSharing({
   );
 
   const onPress = useCallback(() => {
-    const cancel = i18n.t('containers.Messaging.ChatView.cancel');
-    const photo = i18n.t('containers.Messaging.ChatView.share_photo');
-    const options = open ? [photo, cancel] : [i18n.t('containers.Messaging.ChatView.share_event'), photo, cancel];
+    const cancel = i18n.t('containers.Chat.cancel');
+    const photo = i18n.t('containers.Chat.share_photo');
+    const options = open ? [photo, cancel] : [i18n.t('containers.Chat.share_event'), photo, cancel];
     BottomSheet.showBottomSheetWithOptions(
       {
-        title: i18n.t('containers.Messaging.ChatView.share_title'),
+        title: i18n.t('containers.Chat.share_title'),
         options,
         cancelButtonIndex: options.length - 1,
       },
@@ -167,7 +167,7 @@ export function useSharing({
       <Modal visible={picking} animationType="slide" onRequestClose={() => setPicking(false)}>
         <View style={styles.picker} testID={ChatViewIds.eventPicker}>
           <HeaderBar
-            text={i18n.t('containers.Messaging.ChatView.select_event')}
+            text={i18n.t('containers.Chat.select_event')}
             backAction={() => setPicking(false)}
             testID={ChatViewIds.eventPickerBack}
           />
@@ -200,7 +200,7 @@ export function ShareButton({ sharing, disabled }: { sharing: Sharing; disabled:
     <Pressable
       testID={ChatViewIds.share}
       accessibilityRole="button"
-      accessibilityLabel={i18n.t('containers.Messaging.ChatView.share')}
+      accessibilityLabel={i18n.t('containers.Chat.share')}
       disabled={disabled}
       onPress={sharing.onPress}
       style={[styles.share, disabled ? styles.disabled : null]}

@@ -367,7 +367,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
     } catch (error) {
       // The text and the reply stay for another try.
       warn('Chat: the message could not be sent', error);
-      showSnackbar({ text: i18n.t('containers.Messaging.ChatView.send_failed'), color: 'danger' });
+      showSnackbar({ text: i18n.t('containers.Chat.send_failed'), color: 'danger' });
     } finally {
       setIsSending(false);
     }
@@ -416,16 +416,14 @@ export function ChatView({ parentParams }: ChatViewProps) {
   );
 
   if (unavailable) {
-    return (
-      <LoadFailed testID={ChatViewIds.unavailable} message={i18n.t('containers.Messaging.ChatView.not_available')} />
-    );
+    return <LoadFailed testID={ChatViewIds.unavailable} message={i18n.t('containers.Chat.not_available')} />;
   }
   if (openFailed || thread.status === 'error') {
     return (
       <LoadFailed
         testID={ChatViewIds.error}
         retryTestID={ChatViewIds.retry}
-        message={i18n.t('containers.Messaging.ChatView.load_failed')}
+        message={i18n.t('containers.Chat.load_failed')}
         onRetry={() => {
           if (channelUrl) dispatch(resetChat(channelUrl));
           setChannelUrl(null);
@@ -475,7 +473,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
           ) : olderFailed ? (
             <Pressable onPress={loadOlder} testID={ChatViewIds.olderRetry} style={styles.older}>
               <Text style={styles.olderText}>
-                {i18n.t('containers.Messaging.ChatView.older_failed')} {i18n.t('global.retry')}
+                {i18n.t('containers.Chat.older_failed')} {i18n.t('global.retry')}
               </Text>
             </Pressable>
           ) : null
@@ -514,7 +512,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
         <Pressable
           testID={ChatViewIds.send}
           accessibilityRole="button"
-          accessibilityLabel={i18n.t('containers.Messaging.ChatView.send')}
+          accessibilityLabel={i18n.t('containers.Chat.send')}
           accessibilityState={{ disabled: !sendable }}
           disabled={!sendable}
           onPress={() => void onSend()}
@@ -534,7 +532,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
           style={styles.zoom}
           testID={ChatViewIds.zoom}
           accessibilityRole="button"
-          accessibilityLabel={i18n.t('containers.Messaging.ChatView.close_picture')}
+          accessibilityLabel={i18n.t('containers.Chat.close_picture')}
           onPress={() => dispatch(onCloseZoomedImage(channelUrl))}
         >
           <PlaceholderImage
