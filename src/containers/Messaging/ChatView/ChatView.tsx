@@ -107,6 +107,23 @@ function seenMessageId(channel: ChatChannel | null, messages: readonly ChatItem[
   return null;
 }
 
+/** The route's header: follows the open channel by itself, so the navigator is not redrawn for it. */
+function RouteHeader({
+  params,
+  channelUrl,
+  onBack,
+}: {
+  params: ChatViewParams;
+  channelUrl: string | null;
+  onBack: () => void;
+}) {
+  const me = useSelector(selectMe);
+  const channel = useSelector((state: StoreState) =>
+    channelUrl ? (state.messaging.chats[channelUrl]?.currentChannel ?? null) : null,
+  );
+  return <ChatHeader params={params} channel={channel} me={me} onBack={onBack} />;
+}
+
 export function ChatView({ parentParams }: ChatViewProps) {
   const route = useRoute();
   const navigation = useNavigation<{
@@ -272,8 +289,8 @@ export function ChatView({ parentParams }: ChatViewProps) {
     const unsubscribe = chat.subscribe(handlerId, {
       onMessageReceived: (changed, message) => {
         if (changed.url !== url) return;
+        // The channel's own change (last message, unread count) comes as a change of its own.
         dispatch(appendMessagesToList(url, message));
-        dispatch(setCurrentChannel(changed));
         markRead();
       },
       onMessageUpdated: (changed, message) => {
@@ -327,9 +344,9 @@ export function ChatView({ parentParams }: ChatViewProps) {
   useLayoutEffect(() => {
     if (embedded) return;
     navigation.setOptions({
-      header: () => <ChatHeader params={params} channel={channel} me={me} onBack={() => navigation.goBack()} />,
+      header: () => <RouteHeader params={params} channelUrl={channelUrl} onBack={() => navigation.goBack()} />,
     });
-  }, [embedded, navigation, params, channel, me]);
+  }, [embedded, navigation, params, channelUrl]);
 
   const loadOlder = useCallback(() => {
     const open = live.current.channel;
