@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chatBench } from './chatBench';
 import { members } from './members';
 import { decodeMappings } from './sourceMap';
 
@@ -809,6 +810,7 @@ async function main() {
     await restoreBench(browser, app.url, appDist);
     await forumBench(browser, appDist);
     await clubBench(browser, appDist);
+    await chatBench(browser, app.url, { quick, runs: RUNS, block });
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);

@@ -19,6 +19,7 @@ import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/tri
 import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
 import { ClubsApp, CLUBS, ids as clubIds, showClubsInMenu } from './pages/clubs';
+import { ChatApp, ids as chatIds, MEMBER, STAFF, staffChatUrl } from './pages/chat';
 
 // A member who takes connection requests, and a new contact plus a member for the referral.
 const CONNECTABLE = 5;
@@ -488,5 +489,28 @@ test.describe('accessibility', () => {
     await app.byId(clubIds.presentation.join).click();
     await expect(page.frameLocator('[data-testid="ClubPayment.frame"]').getByTestId('Front.ClubPayment')).toBeVisible();
     await expectAccessible(page, 'club payment');
+  });
+});
+
+test.describe('accessibility of the chat', () => {
+  test('a chat and its reply preview', async ({ page, request }) => {
+    const url = await staffChatUrl(request);
+    const member = new ChatApp(page);
+    await member.open(MEMBER, url);
+    await expect(member.list()).toContainText('I will keep a seat for you at my table.');
+    await expectAccessible(page, 'chat');
+    await page.getByText('I will keep a seat for you at my table.').click();
+    await page.getByText('Répondre', { exact: true }).click();
+    await expect(member.byId(chatIds.replyPreview)).toBeVisible();
+    await expectAccessible(page, 'chat reply preview');
+  });
+
+  test('the staff share sheet’s event picker', async ({ page, request }) => {
+    const staff = new ChatApp(page);
+    await staff.open(STAFF, await staffChatUrl(request));
+    await staff.byId(chatIds.share).click();
+    await page.getByText('Event', { exact: true }).click();
+    await expect(staff.byId(chatIds.eventOption(0))).toBeVisible();
+    await expectAccessible(page, 'chat event picker');
   });
 });

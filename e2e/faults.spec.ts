@@ -10,6 +10,7 @@ import { ClubsApp, CLUBS, ids as clubIds, showClubsInMenu } from './pages/clubs'
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
 import { E1, FeedbackApp, givePending, ids as feedbackIds, recordedAnswers } from './pages/feedback';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
+import { ChatApp, ids as chatIds, MEMBER, STAFF, staffChatUrl } from './pages/chat';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -882,5 +883,63 @@ test.describe('the club screens when their requests fail', () => {
     await expect
       .poll(() => app.requested.filter((address) => new URL(address).pathname === '/api/clubs').length)
       .toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('the chat when its requests fail', () => {
+  for (const [what, path] of [
+    ['the channel', (url: string) => `/chat-service/channels/${url}`],
+    ['its messages', (url: string) => `/chat-service/channels/${url}/messages`],
+  ] as const) {
+    for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK]) {
+      test(`GET ${what}, ${how.label}: an error with a retry that brings the chat, never a crash`, async ({
+        page,
+        request,
+      }) => {
+        const app = new RobustnessPage(page);
+        const chat = new ChatApp(page);
+        const url = await staffChatUrl(request);
+        await chat.signIn(MEMBER);
+        await addFault(request, { path: path(url), method: 'GET', times: 1, ...how.fault });
+        await chat.openChat({ channelUrl: url });
+        await expect(chat.byId(chatIds.error)).toBeVisible();
+        await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+        await chat.byId(chatIds.retry).click();
+        await expect(chat.list()).toContainText('I will keep a seat for you at my table.');
+        expect(app.problems).toEqual([]);
+      });
+    }
+  }
+
+  for (const how of [SERVER_ERROR, CUT_OFF, OFFLINE]) {
+    test(`POST a message, ${how.label}: a message, and the text stays for another try`, async ({ page, request }) => {
+      const app = new RobustnessPage(page);
+      const chat = new ChatApp(page);
+      const url = await staffChatUrl(request);
+      await chat.open(MEMBER, url);
+      await expect(chat.list()).toContainText('I will keep a seat for you at my table.');
+      await trouble(page, request, `/chat-service/channels/${url}/messages`, 'POST', {
+        ...how,
+        fault: how.fault && { ...how.fault, times: 1 },
+      });
+      await chat.send('Kept for later');
+      await expect(chat.byId(chatIds.snackbar)).toContainText('Votre message n’a pas pu être envoyé.');
+      await expect(chat.byId(chatIds.input)).toHaveValue('Kept for later');
+      if (how.offline) await page.context().setOffline(false);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test('POST /chat/messages, 500: the loading card goes away with a message', async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    const staff = new ChatApp(page);
+    await staff.open(STAFF, await staffChatUrl(request));
+    await addFault(request, { path: '/chat/messages', method: 'POST', times: 1, status: 500 });
+    await staff.byId(chatIds.share).click();
+    await page.getByText('Event', { exact: true }).click();
+    await staff.byId(chatIds.eventOption(0)).click();
+    await expect(staff.byId(chatIds.snackbar)).toContainText('The event could not be shared.');
+    await expect(staff.byId(chatIds.cardLoading)).toHaveCount(0);
+    expect(app.problems).toEqual([]);
   });
 });

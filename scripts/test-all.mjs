@@ -131,6 +131,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/settings.spec.ts',
   'e2e/trips.spec.ts',
   'e2e/workspaces.spec.ts',
+  'e2e/chat.spec.ts',
   'e2e/feedback.spec.ts',
   'e2e/clubs.spec.ts',
 ];

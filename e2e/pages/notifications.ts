@@ -26,7 +26,8 @@ export const ids = {
   banner: { banner: 'Push.Banner', title: 'Push.Banner.Title', close: 'Push.Banner.Close' },
   eventTitle: 'EventDetails.title',
   profile: 'MemberProfile.page',
-  chat: 'ComingSoon.ChatView',
+  /** The chat screen's own header, whatever the chat shows. */
+  chat: 'ChatHeader',
 } as const;
 
 export const MEMBER = 'member@example.com';

@@ -119,6 +119,29 @@ const ADDED = {
     'Payment.Pass.add_to_wallet',
     'Payment.Pass.wallet_failed',
     'Payment.Pass.load_failed',
+    'Chat.load_failed',
+    'Chat.not_available',
+    'Chat.older_failed',
+    'Chat.send_failed',
+    'Chat.photo_failed',
+    'Chat.share_failed',
+    'Chat.send',
+    'Chat.share',
+    'Chat.share_title',
+    'Chat.share_event',
+    'Chat.share_photo',
+    'Chat.cancel',
+    'Chat.select_event',
+    'Chat.chat',
+    'Chat.close_picture',
+    'Chat.reply',
+    'Chat.delete_message',
+    'Chat.message_deleted',
+    'Chat.delete_failed',
+    'Chat.download_file',
+    'Chat.card_answer_failed',
+    'Chat.close_reply',
+    'Chat.seen',
   ],
 } as Record<string, string[]>;
 
@@ -199,6 +222,7 @@ describe('English table', () => {
       'Club',
       'Maintenance',
       'Payment',
+      'Chat',
     ]);
   });
 

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
+import { conversationKeyOf } from '../containers/Messaging/ChatView/openConversation';
 import { bar, CHAT_HEADER, headerOptions, key, NO_HEADER, OVERLAY_HEADER, type HeaderSpec } from './headers';
 import { lazyScreen } from './lazyScreen';
 import MainDrawer from './MainDrawer';
@@ -165,7 +166,13 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: bar(key('router.notifications'), back),
     component: lazyScreen(() => import('../containers/Notification/NotificationCenter')),
   },
-  { name: 'ChatView', header: CHAT_HEADER },
+  {
+    name: 'ChatView',
+    header: CHAT_HEADER,
+    // One screen per conversation: a link to another chat opens it above the one shown.
+    getId: ({ params }) => conversationKeyOf(params as Record<string, unknown> | undefined),
+    component: lazyScreen(() => import('../containers/Messaging/ChatView/ChatView'), 'ChatView'),
+  },
   {
     name: Navigators.Attendees,
     header: bar(key('router.attendees'), flatBack),

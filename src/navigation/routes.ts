@@ -227,6 +227,7 @@ export const BUILT_SCREENS = [
   'ClubDetails',
   'ClubPayment',
   'ClubProject',
+  'ChatView',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
