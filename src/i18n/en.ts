@@ -562,6 +562,8 @@ export const en = {
       investors_club_desc: 'Meet members who invest and discover promising projects.',
       discover_the_club: 'Discover the club',
       events_for_you: 'Suggested events',
+      refresh: 'Refresh the feed',
+      feed_failed: 'Your feed could not be loaded.',
       feedback: {
         ping_success: 'Thank you for your feedback. %{admin} will be informed.',
         thank_you: 'Thank you!',

@@ -567,6 +567,8 @@ export const fr: Translations & { test: string } = {
       investors_club_desc: 'Rencontrez des membres investisseurs et découvrez des projets prometteurs.',
       discover_the_club: 'Découvrir le club',
       events_for_you: 'Événements suggérés',
+      refresh: 'Actualiser le fil',
+      feed_failed: "Votre fil n'a pas pu être chargé.",
       feedback: {
         ping_success: 'Merci pour votre retour. %{admin} en sera informé.',
         thank_you: 'Merci !',

@@ -219,6 +219,7 @@ export const BUILT_SCREENS = [
   'BookOffice',
   'EventFeedback',
   'RelationshipFeedback',
+  'Home',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
