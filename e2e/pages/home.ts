@@ -24,7 +24,10 @@ export const ids = {
   forumBanner: 'ForumBanner',
   eventDetails: 'EventDetails.page',
   memberList: 'MemberList.Page',
-  newTripDestination: 'NewTripDestination.page',
+  memberSearchInput: 'MemberList.searchInput',
+  forumHome: 'EventTour.home',
+  myMembership: 'MyMembership.page',
+  newTripDestination: 'new_trip_destination.page',
 } as const;
 
 export interface FeedEvent {
@@ -62,6 +65,15 @@ export const venueDay = (startDate: string) =>
     year: 'numeric',
     timeZone: 'UTC',
   });
+
+/** Sets a demo account's membership status as the back office would. */
+export async function setMembershipStatus(request: APIRequestContext, status: string, email = MEMBER_EMAIL) {
+  const answer = await request.post('/__control/membership', { data: { email, status } });
+  expect(answer.ok(), await answer.text()).toBe(true);
+}
+
+/** Near the Paris business centre. */
+export const PARIS = { latitude: 48.86, longitude: 2.34 };
 
 export class HomeApp {
   constructor(private readonly page: Page) {}
