@@ -8,6 +8,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { EDIT_MEMBER_DETAILS_SUCCESS } from '../../domains/user/types';
+import { setLocale } from '../../i18n';
 import NavigationService from '../../navigation/NavigationService';
 import { proximity } from '../../platform/proximity';
 import { createFakeHttp, type FakeAnswer, type SeenRequest } from '../../test/fakeHttp';
@@ -72,6 +74,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  setLocale('en');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -96,6 +99,22 @@ describe('the Home screen', () => {
     expect(NavigationService.navigate).toHaveBeenLastCalledWith('EventDetails', { event: FEED.events.highlight[0] });
     fireEvent.press(screen.getByTestId(HomeIds.search));
     expect(NavigationService.navigate).toHaveBeenLastCalledWith('MemberList', { forceSearchFocus: true });
+  });
+
+  it('follows a change of language in every section, the cards’ dates included', async () => {
+    const { store } = await renderHome();
+    await waitFor(() => expect(screen.getAllByTestId(HomeIds.specialEvent)).toHaveLength(2));
+    expect(screen.getByText('Discover daily')).toBeTruthy();
+    act(() => {
+      store.dispatch({
+        type: EDIT_MEMBER_DETAILS_SUCCESS,
+        payload: { data: { id: 1, first_name: 'Camille', locale: 'fr' }, status: 200 },
+      });
+    });
+    expect(screen.getByText('À découvrir chaque jour')).toBeTruthy();
+    expect(screen.getByText('Événements suggérés')).toBeTruthy();
+    expect(screen.getByText('Nouveaux membres autour de Paris')).toBeTruthy();
+    expect(screen.getAllByTestId(HomeIds.specialEvent)[1]).toHaveTextContent(/15 juin 2027/);
   });
 
   it('a failed feed with none stored says so where the sections go, and a retry brings them', async () => {
