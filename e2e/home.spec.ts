@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { setMemberLocale } from './pages/editLists';
+import { ProfileApp } from './pages/profile';
 import { brandUnderTest, feedOf, HomeApp, ids, PARIS, resetServer, setMembershipStatus, venueDay } from './pages/home';
 
 const calvenor = brandUnderTest === 'Calvenor';
@@ -36,6 +37,7 @@ test.describe('the Home sections', () => {
       await expect(page.getByText('Introducing the Investors Club')).toBeVisible();
       await expect(app.byId(ids.clubCard).first()).toBeVisible();
       await expect(app.byId(ids.partner)).toHaveCount(10);
+      await expect(app.byId(ids.partner).first()).toHaveAttribute('aria-label', 'Partner 1');
       await app.byId(ids.partner).last().scrollIntoViewIfNeeded();
       await app.screenshot('partners');
     } else {
@@ -69,6 +71,17 @@ test.describe('the Home sections', () => {
     await expect(app.byId(ids.forumHome)).toBeVisible();
   });
 
+  test('a club of the grid opens the club (Calvenor)', async ({ page }) => {
+    test.skip(!calvenor, 'TVL has no clubs grid');
+    const app = new HomeApp(page);
+    await app.signIn();
+    await app.byId(ids.clubCard).first().click();
+    // Its details for a member of the club, else its presentation: either under its own header.
+    await expect(
+      page.locator('[data-testid="router.ClubDetails.Back"], [data-testid="router.ClubPresentation.Back"]'),
+    ).toBeVisible();
+  });
+
   test('the search bar opens the directory with its search field focused', async ({ page }) => {
     const app = new HomeApp(page);
     await app.signIn();
@@ -93,6 +106,28 @@ test.describe('the feed by position', () => {
         expect([query.get('lat'), query.get('long')]).toEqual([null, null]);
         await expect(page.getByText('New members around you')).toBeVisible();
       }
+    });
+  });
+
+  test.describe('staff viewing the app as a member', () => {
+    test.use({ geolocation: PARIS, permissions: ['geolocation'] });
+
+    test('the member’s feed is asked without the staff’s position', async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname === '/api/member/me/feed') asked.push(url.searchParams.get('lat') ?? 'none');
+      });
+      const profile = new ProfileApp(page);
+      await profile.openByLinkAndSignIn(5, 'staff@example.com');
+      // The staff's own Home, under the profile, asks near the device.
+      await expect.poll(() => asked).toEqual(calvenor ? ['48.86'] : ['none']);
+      await profile.byId('MemberProfile.staff').click();
+      await page.getByText('Switch to user', { exact: true }).click();
+      await expect(page.getByTestId(ids.page)).toBeVisible({ timeout: 20_000 });
+      await expect.poll(() => asked.length).toBe(2);
+      expect(asked[1]).toBe('none');
+      await expect(page.getByText(/New members around you|Nouveaux membres autour de vous/)).toBeVisible();
     });
   });
 

@@ -43,6 +43,7 @@ export const en = {
     trip_reasons_load: 'The goals could not be loaded.',
     offices_load: 'The offices could not be loaded.',
     feedback_answers: 'Your answers could not be sent. Please try again.',
+    home_feed_load: 'Your feed could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -125,6 +126,7 @@ export const en = {
     close: 'Close',
     unread: 'Unread',
     stars: '%{count} of %{total} stars',
+    refresh: 'Refresh',
   },
   router: {
     membership: 'Membership',
@@ -562,8 +564,6 @@ export const en = {
       investors_club_desc: 'Meet members who invest and discover promising projects.',
       discover_the_club: 'Discover the club',
       events_for_you: 'Suggested events',
-      refresh: 'Refresh the feed',
-      feed_failed: 'Your feed could not be loaded.',
       feedback: {
         ping_success: 'Thank you for your feedback. %{admin} will be informed.',
         thank_you: 'Thank you!',

@@ -44,6 +44,7 @@ export const fr: Translations & { test: string } = {
     trip_reasons_load: "Les objectifs n'ont pas pu être chargés.",
     offices_load: "Les espaces de travail n'ont pas pu être chargés.",
     feedback_answers: 'Vos réponses n’ont pas pu être envoyées. Veuillez réessayer.',
+    home_feed_load: 'Votre fil n’a pas pu être chargé.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -127,6 +128,7 @@ export const fr: Translations & { test: string } = {
     close: 'Fermer',
     unread: 'Non lue',
     stars: '%{count} sur %{total}',
+    refresh: 'Actualiser',
   },
   router: {
     membership: 'Adhésion',
@@ -567,8 +569,6 @@ export const fr: Translations & { test: string } = {
       investors_club_desc: 'Rencontrez des membres investisseurs et découvrez des projets prometteurs.',
       discover_the_club: 'Découvrir le club',
       events_for_you: 'Événements suggérés',
-      refresh: 'Actualiser le fil',
-      feed_failed: "Votre fil n'a pas pu être chargé.",
       feedback: {
         ping_success: 'Merci pour votre retour. %{admin} en sera informé.',
         thank_you: 'Merci !',

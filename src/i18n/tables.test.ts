@@ -58,6 +58,7 @@ const ADDED = {
     'trip_reasons_load',
     'offices_load',
     'feedback_answers',
+    'home_feed_load',
   ],
   global: [
     'coming_soon',
@@ -72,6 +73,7 @@ const ADDED = {
     'close',
     'unread',
     'stars',
+    'refresh',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

@@ -158,7 +158,7 @@ export default function HomeScreen() {
           <Pressable
             testID={HomeIds.refresh}
             accessibilityRole="button"
-            accessibilityLabel={i18n.t('containers.Homepage.refresh')}
+            accessibilityLabel={i18n.t('global.refresh')}
             accessibilityState={{ busy: isRefreshing }}
             disabled={isRefreshing}
             onPress={() => void refresh()}
@@ -175,7 +175,7 @@ export default function HomeScreen() {
         {!feed && feedError && !feedLoading ? (
           <View testID={HomeIds.feedFailed} style={styles.failed} accessibilityLiveRegion="polite">
             <Ionicons name="cloud-offline-outline" size={26} color={colors.primary} />
-            <Text style={styles.failedText}>{i18n.t('containers.Homepage.feed_failed')}</Text>
+            <Text style={styles.failedText}>{i18n.t('errors.home_feed_load')}</Text>
             <Button
               testID={HomeIds.feedRetry}
               type="primary-light-outline"
