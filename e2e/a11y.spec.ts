@@ -16,7 +16,8 @@ import { ids as referIds, ReferApp, showReferInMenu } from './pages/refer';
 import { ids as referralIds, ReferralPage } from './pages/referral';
 import { ids as relationshipIds, RelationshipsApp } from './pages/relationships';
 import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/trips';
-import { E1, FeedbackApp, givePending, ids as feedbackIds, R1 } from './pages/feedback';
+import { E1, FeedbackApp, givePending, ids as feedbackIds, R1, R2 } from './pages/feedback';
+import { HomeApp, ids as homeIds, setMembershipStatus } from './pages/home';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
 import { ClubsApp, CLUBS, ids as clubIds, showClubsInMenu } from './pages/clubs';
 import { ChatApp, ids as chatIds, MEMBER, STAFF, staffChatUrl } from './pages/chat';
@@ -428,9 +429,31 @@ test.describe('accessibility', () => {
     await app.byId(feedbackIds.element(12)).click();
     await expect(app.byId(feedbackIds.globalRate)).toBeVisible();
     await expectAccessible(page, 'event questionnaire, later step');
-    await app.openQuestionnaire('RelationshipFeedback', R1);
+    await app.openQuestionnaire('RelationshipFeedback', R1, { overHome: false });
     await expect(app.byId(feedbackIds.element(42))).toBeVisible();
     await expectAccessible(page, 'introduction questionnaire');
+  });
+
+  test('Home with its banners, the feedback dialog and a confirmation', async ({ page, request }) => {
+    await setMembershipStatus(request, 'trial');
+    await givePending(request, [R2]);
+    const home = new HomeApp(page);
+    const feedback = new FeedbackApp(page);
+    await home.signIn();
+    await feedback.expectOffered('Nous ne nous sommes pas rencontrés');
+    await expectAccessible(page, 'home feedback dialog');
+    await feedback.byId(feedbackIds.element(73)).click();
+    await expect(feedback.byId(feedbackIds.confirmation)).toBeVisible();
+    await expectAccessible(page, 'home feedback confirmation');
+    await feedback.byId(`${feedbackIds.confirmation}.close`).click();
+    await expect(feedback.byId(feedbackIds.confirmation)).toHaveCount(0);
+    if (brandUnderTest === 'Calvenor') {
+      await home.simulateInAppAction('open_trip_planner');
+      await expect(home.byId(homeIds.tripPlannerBanner)).toBeVisible();
+    } else {
+      await expect(home.byId(homeIds.subscribeBanner)).toBeVisible();
+    }
+    await expectAccessible(page, 'home banners');
   });
 
   test('the Messaging tab: conversations, a search, connections and contacts', async ({ page }) => {

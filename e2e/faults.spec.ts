@@ -11,6 +11,7 @@ import { ids as tripIds, officeIds, showWorkspaces, TripsApp } from './pages/tri
 import { E1, FeedbackApp, givePending, ids as feedbackIds, recordedAnswers } from './pages/feedback';
 import { InboxApp, ids as inboxIds } from './pages/inbox';
 import { ChatApp, ids as chatIds, MEMBER, STAFF, staffChatUrl } from './pages/chat';
+import { HomeApp, ids as homeIds } from './pages/home';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -942,4 +943,70 @@ test.describe('the chat when its requests fail', () => {
     await expect(staff.byId(chatIds.cardLoading)).toHaveCount(0);
     expect(app.problems).toEqual([]);
   });
+});
+
+test.describe('the Home screen when its requests fail', () => {
+  const FEED = '/member/me/feed';
+
+  for (const how of [SERVER_ERROR, CUT_OFF, MALFORMED_OK, EMPTY_OK]) {
+    test(`GET ${FEED}, ${how.label}, with no feed stored: a line with a retry where the sections go; the retry brings them`, async ({
+      page,
+      request,
+    }) => {
+      const app = new RobustnessPage(page);
+      const home = new HomeApp(page);
+      await addFault(request, { path: FEED, method: 'GET', times: 1, ...how.fault });
+      await home.signIn();
+      await expect(home.byId(homeIds.feedFailed)).toBeVisible();
+      await expect(home.byId(homeIds.search)).toBeVisible();
+      await app.screenshot(`home-feed-${slug(how.label)}`);
+      await home.byId(homeIds.feedRetry).click();
+      await expect(home.byId(homeIds.specialEvent).first()).toBeVisible();
+      await expect(home.byId(homeIds.feedFailed)).toHaveCount(0);
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      expect(app.problems).toEqual([]);
+    });
+  }
+
+  test(`GET ${FEED}, slow: the loader, then the sections`, async ({ page, request }) => {
+    const home = new HomeApp(page);
+    await addFault(request, { path: FEED, method: 'GET', times: 1, delayMs: 3000 });
+    await home.signIn();
+    await expect(home.byId(homeIds.specialEvent).first()).toBeVisible();
+  });
+
+  test(`GET ${FEED}, 500 on a refresh: the sections stay`, async ({ page, request }) => {
+    const app = new RobustnessPage(page);
+    const home = new HomeApp(page);
+    await home.signIn();
+    await expect(home.byId(homeIds.specialEvent).first()).toBeVisible();
+    await addFault(request, { path: FEED, method: 'GET', times: 1, status: 500 });
+    const failed = page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api${FEED}`);
+    await home.byId(homeIds.refresh).click();
+    expect((await failed).status()).toBe(500);
+    await expect(home.byId(homeIds.specialEvent).first()).toBeVisible();
+    await expect(home.byId(homeIds.feedFailed)).toHaveCount(0);
+    expect(app.problems).toEqual([]);
+  });
+
+  for (const [path, how] of [
+    ['/feedbacks', SERVER_ERROR],
+    ['/feedbacks', MALFORMED_OK],
+    [`/feedbacks/${E1}`, SERVER_ERROR],
+    [`/feedbacks/${E1}`, MALFORMED_OK],
+  ] as const) {
+    test(`GET ${path}, ${how.label}: no dialog, Home as usual`, async ({ page, request }) => {
+      await givePending(request, [E1]);
+      const app = new RobustnessPage(page);
+      const home = new HomeApp(page);
+      await addFault(request, { path, method: 'GET', times: 1, ...how.fault });
+      const answered = page.waitForResponse((answer) => new URL(answer.url()).pathname === `/api${path}`);
+      await home.signIn();
+      await answered;
+      await expect(home.byId(homeIds.specialEvent).first()).toBeVisible();
+      await expect(home.byId(feedbackIds.dialog)).toHaveCount(0);
+      await expect(app.byId(ids.errorBoundary)).toHaveCount(0);
+      expect(app.problems).toEqual([]);
+    });
+  }
 });

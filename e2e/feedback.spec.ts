@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { setMemberLocale } from './pages/editLists';
-import { E1, FeedbackApp, givePending, ids, R1, R2, recordedAnswers } from './pages/feedback';
+import { E1, FeedbackApp, givePending, ids, R1, R2, R3, recordedAnswers } from './pages/feedback';
 import { resetServer } from './pages/login';
 import { addFault } from './pages/robustness';
 
@@ -100,6 +100,127 @@ test.describe('the event questionnaire', () => {
     const answers = await recordedAnswers(request);
     expect(answers).toHaveLength(1);
     expect(answers[0].form_elements[0]).toEqual({ id: 11, answer: 3 });
+  });
+});
+
+test.describe('offered on Home', () => {
+  test('E1 from the dialog through its steps and back, to the thank-you and the events; Home then offers R1', async ({
+    page,
+    request,
+  }) => {
+    await givePending(request, [E1, R1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('How was it?');
+    await app.screenshot('home-offer');
+    await app.star(11, 4).click();
+    await app.byId(ids.element(12)).click();
+
+    await expect(app.byId(ids.eventPage)).toBeVisible();
+    // The dialog has left once its exit has played.
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await expect(app.byId(ids.globalRate)).toHaveAttribute('aria-label', 'Overall experience: 4 of 5 stars');
+    await app.star(21, 2).click();
+    await app.byId(ids.element(24)).click();
+    await expect(app.byId(ids.element(31))).toBeVisible();
+    await expect(app.byId(ids.globalRate)).toHaveAttribute('aria-label', 'Overall experience: 2 of 5 stars');
+    await app.byId(ids.back('EventFeedback')).click();
+    await expect(app.byId(ids.element(24))).toBeVisible();
+    await app.byId(ids.element(24)).click();
+    await expect(app.byId(ids.element(33))).toBeVisible();
+    await app.byId(ids.element(33)).click();
+
+    await expect(app.byId(ids.eventThanks)).toBeVisible();
+    await expect(app.byId(ids.home)).toBeVisible();
+    await app.screenshot('home-event-thanks');
+    await app.byId(ids.eventThanksEvents).click();
+    await expect(app.byId(ids.eventList)).toBeVisible();
+    expect((await recordedAnswers(request)).map((entry) => entry.form_step)).toEqual([1, 2, 2, 3]);
+
+    // Home again: the thank-you is not shown a second time; the next questionnaire is offered.
+    await app.openHomeTab();
+    await app.expectOffered('we connected you with');
+    await expect(app.byId(ids.eventThanks)).toHaveCount(0);
+  });
+
+  test('"I did not attend" in the dialog closes it and thanks at once', async ({ page, request }) => {
+    await givePending(request, [E1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('I did not attend');
+    await app.byId(ids.element(13)).click();
+    await expect(app.byId(ids.eventThanks)).toBeVisible();
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await expect(app.byId(ids.eventPage)).toHaveCount(0);
+    const [answer] = await recordedAnswers(request);
+    expect(answer.form_elements).toContainEqual({ id: 13, answer: true });
+  });
+
+  test('R1 from the dialog to its second step, then the contact question on Home; "Yes" answers it', async ({
+    page,
+    request,
+  }) => {
+    await givePending(request, [R1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('we connected you with');
+    await app.star(41, 4).click();
+    await app.byId(ids.element(42)).click();
+    await expect(app.byId(ids.relationshipPage)).toBeVisible();
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await app.byId(ids.element(52)).click();
+    await expect(app.byId(ids.contact)).toBeVisible();
+    await expect(app.byId(ids.contact)).toContainText('Would you like to stay in touch?');
+    await app.screenshot('home-contact');
+    await app.byId(ids.element(62)).click();
+    await expect(app.byId(ids.contact)).toHaveCount(0);
+    const answers = await recordedAnswers(request);
+    expect(answers).toHaveLength(3);
+    expect(answers[2].form_elements).toContainEqual({ id: 62, answer: true });
+  });
+
+  test('R2 in French: "Nous ne nous sommes pas rencontrés" in the dialog shows the confirmation at once', async ({
+    page,
+    request,
+  }) => {
+    await setMemberLocale(request, 'fr');
+    await givePending(request, [R2]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('Nous ne nous sommes pas rencontrés');
+    await app.byId(ids.element(73)).click();
+    await expect(app.byId(ids.confirmation)).toContainText('Nous vous proposerons une autre rencontre.');
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await app.screenshot('home-confirmation-fr');
+  });
+
+  test('R3 ends in the dialog with nothing to show: the thank-you snackbar', async ({ page, request }) => {
+    await givePending(request, [R3]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('How was the meeting?');
+    await app.star(101, 3).click();
+    await app.byId(ids.element(102)).click();
+    await expect(app.byId(ids.snackbar)).toContainText('Thank you!');
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await expect(app.byId(ids.confirmation)).toHaveCount(0);
+  });
+
+  test('closing the dialog without answering offers the same questionnaire on the next visit', async ({
+    page,
+    request,
+  }) => {
+    await givePending(request, [R3, R1]);
+    const app = new FeedbackApp(page);
+    await app.signIn();
+    await app.expectOffered('How was the meeting?');
+    await app.byId(ids.dialogClose).click();
+    await expect(app.byId(ids.dialog)).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Events' }).click();
+    await expect(app.byId(ids.eventList)).toBeVisible();
+    await app.openHomeTab();
+    await app.expectOffered('How was the meeting?');
+    expect(await recordedAnswers(request)).toEqual([]);
   });
 });
 

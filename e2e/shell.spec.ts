@@ -30,7 +30,7 @@ function watchProblems(page: Page) {
 /** Signs in through a magic link delivered with the first load, as a mail's link would be. */
 async function signInByMagicLink(page: Page, shell: Shell, request: Parameters<typeof magicLinkFor>[0]) {
   await shell.openWithLink(await magicLinkFor(request, MEMBER_EMAIL));
-  await expect(shell.byId(ids.comingSoon('Home'))).toBeVisible();
+  await expect(shell.byId(ids.home)).toBeVisible();
   await shell.sessionSaved();
 }
 
@@ -68,7 +68,7 @@ test('a magic link given with the first load signs in and is removed from the ad
 
   // A reload starts again from the loading page, still signed in, and follows no link.
   await page.reload();
-  await expect(shell.byId(ids.comingSoon('Home'))).toBeVisible();
+  await expect(shell.byId(ids.home)).toBeVisible();
   expect(problems).toEqual([]);
 });
 

@@ -134,6 +134,7 @@ const OTHER_BRAND_SPECS = [
   'e2e/chat.spec.ts',
   'e2e/feedback.spec.ts',
   'e2e/clubs.spec.ts',
+  'e2e/home.spec.ts',
 ];
 if (otherBuilt) {
   await browserTests('browser tests (Calvenor)', OTHER_BRAND_SPECS, { DIST_DIR: otherDist, E2E_BRAND: 'Calvenor' });

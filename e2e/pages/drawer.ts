@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, LoginPage } from './login';
 /** Test ids of the drawer and of what it leads to. */
 export const ids = {
   moreTab: 'router.more',
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   menu: {
     page: 'Menu.Page',
     name: 'Menu.Name',

@@ -7,7 +7,7 @@ export const MEMBER_EMAIL = 'member@example.com';
 type Section = 'interests' | 'skills' | 'goals';
 
 export const ids = {
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   moreTab: 'router.more',
   menuProfile: 'Menu.Profile',
   profile: 'MemberProfile.page',

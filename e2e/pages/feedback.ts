@@ -19,6 +19,13 @@ export const ids = {
   back: (route: string) => `router.${route}.Back`,
   home: loginIds.home,
   snackbar: loginIds.snackbar,
+  dialog: 'HomeFeedbackDialog',
+  dialogClose: 'HomeFeedbackDialog.close',
+  confirmation: 'FeedbackConfirmationModal',
+  contact: 'FeedbackContactModal',
+  eventThanks: 'EventFeedbackThanksModal',
+  eventThanksEvents: 'EventFeedbackThanksModal.events',
+  eventList: 'EventList.page',
 } as const;
 
 export interface RecordedAnswers {
@@ -56,11 +63,33 @@ export class FeedbackApp {
     await expect(this.byId(ids.home)).toBeVisible();
   }
 
+  /** Home offers the first pending questionnaire in its dialog. */
+  async expectOffered(text: string) {
+    await expect(this.byId(ids.dialog)).toBeVisible();
+    await expect(this.byId(ids.dialog)).toContainText(text);
+  }
+
+  /** Back on Home through its tab. */
+  async openHomeTab() {
+    await this.page.getByRole('tab', { name: 'Home' }).click();
+    await expect(this.byId(ids.home)).toBeVisible();
+  }
+
   /**
-   * Opens a questionnaire's step screen as the Home dialog does after the first step, with
-   * the questionnaire loaded as the Home offer loads it (Home itself is not in the build yet).
+   * Opens a questionnaire's step screen straight away, as the Home dialog does after the first
+   * step, with the questionnaire loaded at its first step. From Home (`overHome`), the offer
+   * that Home opened is closed first.
    */
-  async openQuestionnaire(route: 'EventFeedback' | 'RelationshipFeedback', feedbackId: number) {
+  async openQuestionnaire(
+    route: 'EventFeedback' | 'RelationshipFeedback',
+    feedbackId: number,
+    { overHome = true }: { overHome?: boolean } = {},
+  ) {
+    if (overHome) {
+      await expect(this.byId(ids.dialog)).toBeVisible();
+      await this.byId(ids.dialogClose).click();
+      await expect(this.byId(ids.dialog)).toHaveCount(0);
+    }
     await this.page.evaluate((name) => {
       const hook = (window as unknown as { __navigation: { navigate(route: string, params: object): void } })
         .__navigation;

@@ -26,7 +26,7 @@ export const ids = {
   },
   snackbar: 'Snackbar',
   /** The app's first screen: the Home tab with the bottom tabs. */
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   membersTab: 'router.MemberList',
   membershipExpired: 'MembershipExpired.Page',
 } as const;

@@ -7,7 +7,7 @@ export const ids = {
     password: 'Login.TextInput.Password',
     submit: 'Login.Button.Login',
   },
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   tabs: { more: 'router.more' },
   menu: { logout: 'Menu.Logout' },
 } as const;

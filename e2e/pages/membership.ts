@@ -6,7 +6,7 @@ import { Shell } from './shell';
 /** Test ids of the membership, payment, pass and settings screens. */
 export const ids = {
   login: { email: 'Login.TextInput.Email', password: 'Login.TextInput.Password', submit: 'Login.Button.Login' },
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   eventsTab: 'router.EventList',
   eventList: 'EventList.page',
   snackbar: 'Snackbar',

@@ -17,6 +17,7 @@ export const ids = {
   menu: { page: 'Menu.Page', name: 'Menu.Name', logout: 'Menu.Logout' },
   /** The coming-soon page of a route. */
   comingSoon: (route: string) => `ComingSoon.${route}`,
+  home: 'Homepage.Page',
 } as const;
 
 export const DEMO_PASSWORD = 'Demo1234!';
@@ -62,7 +63,7 @@ export class NavigationPage {
     await this.byId(ids.login.email).fill(email);
     await this.byId(ids.login.password).fill(DEMO_PASSWORD);
     await this.byId(ids.login.submit).click();
-    await expect(this.byId(ids.comingSoon('Home'))).toBeVisible();
+    await expect(this.byId(ids.home)).toBeVisible();
   }
 
   async expectScreen(route: string) {

@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, LoginPage } from './login';
  * e-mail, or by its names joined by a space while it has no e-mail.
  */
 export const ids = {
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   moreTab: 'router.more',
   menuPage: 'Menu.Page',
   menuRefer: 'Menu.Item.Refer',

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, LoginPage } from './login';
 
 /** Test ids of the referral flow: the drawer's entry, the Refer screen, sending and result. */
 export const ids = {
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   moreTab: 'router.more',
   menuPage: 'Menu.Page',
   menuRefer: 'Menu.Item.Refer',

@@ -9,6 +9,7 @@ export const ids = {
   login: 'Login.Page',
   /** A route whose screen is not built yet shows the coming-soon page under its own header. */
   comingSoon: (routeName: string) => `ComingSoon.${routeName}`,
+  home: 'Homepage.Page',
 } as const;
 
 export const MEMBER_EMAIL = 'member@example.com';

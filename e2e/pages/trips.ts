@@ -8,7 +8,7 @@ export { resetServer } from './members';
 
 /** Test ids of the trip planner and the workspaces. */
 export const ids = {
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   menuTrips: 'menu.trip_planner',
   addTrip: 'router.addTrip',
   detailsBack: 'router.TripDetails.Back',

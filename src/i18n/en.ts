@@ -54,6 +54,7 @@ export const en = {
     club_tab_load: 'This list could not be loaded.',
     project_load: 'The details of this project could not be loaded.',
     club_payment_unavailable: 'The payment page of this club is not available.',
+    home_feed_load: 'Your feed could not be loaded.',
   },
   alert: {
     favorite_member: 'Membre added to your favourites',
@@ -143,6 +144,7 @@ export const en = {
     hide_conversation: 'Hide this conversation',
     seen: 'Seen',
     open_in_browser: 'Open in the browser',
+    refresh: 'Refresh',
   },
   router: {
     membership: 'Membership',

@@ -55,6 +55,7 @@ export const fr: Translations & { test: string } = {
     club_tab_load: 'Cette liste n’a pas pu être chargée.',
     project_load: 'Le détail de ce projet n’a pas pu être chargé.',
     club_payment_unavailable: 'La page de paiement de ce club n’est pas disponible.',
+    home_feed_load: 'Votre fil n’a pas pu être chargé.',
   },
   alert: {
     favorite_member: 'Membre ajouté à vos favoris',
@@ -145,6 +146,7 @@ export const fr: Translations & { test: string } = {
     hide_conversation: 'Masquer cette conversation',
     seen: 'Vu',
     open_in_browser: 'Ouvrir dans le navigateur',
+    refresh: 'Actualiser',
   },
   router: {
     membership: 'Adhésion',

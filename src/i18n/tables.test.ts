@@ -69,6 +69,7 @@ const ADDED = {
     'club_tab_load',
     'project_load',
     'club_payment_unavailable',
+    'home_feed_load',
   ],
   global: [
     'coming_soon',
@@ -90,6 +91,7 @@ const ADDED = {
     'hide_conversation',
     'seen',
     'open_in_browser',
+    'refresh',
   ],
   alert: ['magic_link_switch_title', 'magic_link_switch_message', 'magic_link_switch_confirm'],
   containers: [

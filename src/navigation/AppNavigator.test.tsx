@@ -27,6 +27,7 @@ jest.mock('../containers/ForgotPassword/ForgotPasswordScreen', () => mockScreen(
 jest.mock('../containers/Maintenance/MaintenancePage', () => mockScreen('Maintenance'));
 jest.mock('../containers/Maintenance/DeprecatedPage', () => mockScreen('Deprecated'));
 jest.mock('../containers/Membership/MembershipExpiredPage', () => mockScreen('MembershipExpired'));
+jest.mock('../containers/Home/HomeScreen', () => mockScreen('Home'));
 jest.mock('../containers/Member/List/MemberList', () => mockScreen('MemberList'));
 jest.mock('../containers/Member/Profile/MemberProfileScreen', () => mockScreen('MemberDetailsV2'));
 jest.mock('../containers/Member/Details/MemberDetailsScreen', () => mockScreen('MemberDetails'));
@@ -204,7 +205,8 @@ describe('every route of the tree', () => {
 
   it('shows the coming-soon page on exactly the routes whose screens come later', () => {
     expect(COMING_SOON_ROUTES).not.toContain('Login');
-    expect(COMING_SOON_ROUTES).toEqual(expect.arrayContaining(['Home']));
+    // Every screen is built now.
+    expect(COMING_SOON_ROUTES).toEqual([]);
     // Every leaf is either built, coming soon, or the empty Menu tab, and never two of these.
     expect(new Set([...COMING_SOON_ROUTES, ...BUILT_SCREENS, 'Menu'])).toEqual(new Set(leafRoutes()));
     expect(COMING_SOON_ROUTES.filter((name) => (BUILT_SCREENS as readonly string[]).includes(name))).toEqual([]);

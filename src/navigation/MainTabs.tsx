@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { colors } from '../config/theme';
-import ComingSoonPage from '../containers/ComingSoon/ComingSoonPage';
+import HomeScreen from '../containers/Home/HomeScreen';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { Navigators, Routes } from './routes';
@@ -17,7 +17,7 @@ import {
   type TabButtonProps,
 } from './tabButtons';
 
-// The app opens on the Home tab; the other tabs' screens load when first shown.
+// The app opens on the Home tab, whose screen is in the first bundle; the other tabs' screens load when first shown.
 const MemberList = lazyScreen(() => import('../containers/Member/List/MemberList'));
 const EventsTopTabs = lazyScreen(() => import('./TopTabScreens'), 'EventsTopTabs');
 const ChatTopTabs = lazyScreen(() => import('./TopTabScreens'), 'ChatTopTabs');
@@ -51,7 +51,7 @@ function singleRouteStack(name: string, component: ComponentType, header: Header
   return TabStack;
 }
 
-const HomeStack = singleRouteStack(Routes.Home, ComingSoonPage, bar('logo', { flat: true }));
+const HomeStack = singleRouteStack(Routes.Home, HomeScreen, bar('logo', { flat: true }));
 const MembersStack = singleRouteStack(Routes.MemberList, MemberList, bar(key('router.members'), { flat: true }));
 const EventsStack = singleRouteStack(Navigators.EventsStack, EventsTopTabs, bar(key('router.events'), { flat: true }));
 const MessagingStack = singleRouteStack(

@@ -228,6 +228,7 @@ export const BUILT_SCREENS = [
   'ClubPayment',
   'ClubProject',
   'ChatView',
+  'Home',
 ];
 
 /** The Menu tab draws nothing: a press on it opens the drawer. */
