@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 
 import { clubControl, ClubsApp, CLUBS, ids, resetServer, showClubsInMenu } from './pages/clubs';
+import { channelsOf, ChatApp, ids as chatIds, MEMBER, postAs, STAFF } from './pages/chat';
 import { addFault } from './pages/robustness';
 
 test.beforeEach(async ({ request }) => {
@@ -40,6 +41,34 @@ test.describe('a club of the member', () => {
     // Back on the same tab of the same club.
     await expect(app.byId(ids.details.events)).toBeVisible();
     await expect(app.byId(ids.details.tab('Events'))).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('its chat: the last messages on the overview, then the Chat tab sends and still takes messages 15 s later', async ({
+    page,
+    request,
+  }) => {
+    const club = (await channelsOf(request, MEMBER)).find((channel) => channel.customType === 'club_hr');
+    expect(club).toBeTruthy();
+    // The page's clock runs as usual; it is moved past the chat's delayed disconnection.
+    await page.clock.install();
+    const app = new ClubsApp(page);
+    const chat = new ChatApp(page);
+    await app.signIn();
+    await app.openClubs();
+    await app.openClub(CLUBS.hr);
+    await expect(app.byId('ClubDetails.last_messages')).toContainText('Welcome to the HR Leaders chat.');
+    await app.byId(ids.details.tab('ClubChat')).click();
+    await expect(chat.list()).toContainText('Welcome to the HR Leaders chat.');
+    await chat.send('Bonjour à tous');
+    await expect(chat.list()).toContainText('Bonjour à tous');
+    await expect(chat.byId(chatIds.input)).toHaveValue('');
+
+    await page.clock.fastForward(15_000);
+    await postAs(request, club!.url, STAFF, 'Welcome aboard, see you on Thursday.');
+    await expect(chat.list()).toContainText('Welcome aboard, see you on Thursday.');
+    await chat.send('Merci, à jeudi');
+    await expect(chat.list()).toContainText('Merci, à jeudi');
+    await app.screenshot('clubs-chat');
   });
 });
 

@@ -6,7 +6,7 @@ export { resetServer } from './members';
 
 /** Test ids of the club screens. */
 export const ids = {
-  home: 'ComingSoon.Home',
+  home: 'Homepage.Page',
   moreTab: 'router.more',
   menuPage: 'Menu.Page',
   menuClubs: 'Menu.Item.ClubList',

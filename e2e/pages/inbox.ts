@@ -38,7 +38,7 @@ export const ids = {
     error: 'MyContactsList.error',
     retry: 'MyContactsList.retry',
   },
-  chatView: 'ComingSoon.ChatView',
+  chatView: 'ChatView.page',
 } as const;
 
 /** The Inbox tab and the top tabs, in the member's language. */

@@ -34,6 +34,8 @@ export const CHAT_ROUTES: readonly string[] = [
   'MyContactsList',
   'ChatView',
   'EventDetails',
+  // The club details hold the club's chat in a tab.
+  'ClubDetails',
 ];
 
 /** What the chores read of the store. */

@@ -1,19 +1,20 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import Text from '../../../components/Text';
-import { i18n } from '../../../i18n';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import { useClubDetails } from './ClubDetailsContext';
 
 export const ClubChatTabIds = { page: 'ClubDetails.chat' } as const;
 
-/** The club's chat. It mounts the chat view with the club's channel params (`isGroup`, `openChannel`, `clubChat`, `channelUrl`). */
+// The chat view comes in its own chunk, the one the chat route loads, with its loader and retry.
+const ChatView = lazyScreen(() => import('../../Messaging/ChatView/ChatView'), 'ChatView');
+
+/** The club's chat: the chat view given the club details' params (its channel, group and club flags). */
 function ClubChatTab() {
-  useClubDetails();
+  const { params } = useClubDetails();
   return (
     <View testID={ClubChatTabIds.page} style={styles.page}>
-      <Text type="section-title">{i18n.t('global.coming_soon')}</Text>
-      <Text style={styles.text}>{i18n.t('global.coming_soon_desc')}</Text>
+      <ChatView parentParams={params as unknown as Record<string, unknown>} />
     </View>
   );
 }
@@ -21,6 +22,5 @@ function ClubChatTab() {
 export default memo(ClubChatTab);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30, backgroundColor: '#FFFFFF' },
-  text: { marginTop: 10, textAlign: 'center' },
+  page: { flex: 1 },
 });

@@ -1,36 +1,39 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import Text from '../../../components/Text';
-import { colors } from '../../../config/theme';
 import type { ChatMessage } from '../../../platform/chat/types';
+import { ChatMessageItem } from '../../Messaging/ChatMessageItem/ChatMessageItem';
 
 export interface LastMessagesProps {
   messages: readonly ChatMessage[];
+  /** The club chat's channel, whose messages these are. */
+  channelUrl: string;
 }
 
-const MAX_LENGTH = 80;
-const cut = (text: string) => (text.length > MAX_LENGTH ? `${text.slice(0, MAX_LENGTH - 1)}…` : text);
+const senderOf = (message: ChatMessage | undefined) => message?.sender?.userId ?? null;
 
-/** The club chat's latest messages, oldest first: each sender's name and the start of the text. */
-function LastMessages({ messages }: LastMessagesProps) {
+/**
+ * The club chat's latest messages, oldest first, in the chat's compact white variant: texts cut
+ * short, grouped by sender among these messages, and nothing to answer, delete or press.
+ */
+function LastMessages({ messages, channelUrl }: LastMessagesProps) {
   return (
-    <View>
-      {messages.map((message) => (
-        <View key={message.messageId} style={styles.row} testID="ClubDetails.last_message">
-          <Text type="semibold" style={styles.sender} numberOfLines={1}>
-            {message.sender?.nickname ?? ''}
-          </Text>
-          <Text numberOfLines={2}>{cut(message.message || message.file?.name || '')}</Text>
-        </View>
+    <View testID="ClubDetails.last_messages">
+      {messages.map((message, index) => (
+        <ChatMessageItem
+          key={message.messageId}
+          item={message}
+          index={index}
+          channelUrl={channelUrl}
+          isGroup
+          truncate
+          white
+          sameAsPrevious={index > 0 && senderOf(messages[index - 1]) === senderOf(message)}
+          sameAsNext={index < messages.length - 1 && senderOf(messages[index + 1]) === senderOf(message)}
+        />
       ))}
     </View>
   );
 }
 
 export default memo(LastMessages);
-
-const styles = StyleSheet.create({
-  row: { paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.light_background },
-  sender: { fontSize: 13 },
-});

@@ -176,7 +176,7 @@ const selectClub = (state: AppState) => state.club;
 
 /** The club at a glance: its news, contact, events, chat, insiders, board and sponsors. */
 function OverviewTab() {
-  const { lastMessages, switchTab, failed } = useClubDetails();
+  const { lastMessages, switchTab, failed, params } = useClubDetails();
   const { clubDetails, events, insiders, boardMembers, loading } = useSelector(selectClub);
   const { width } = useWindowDimensions();
   const size: CardSize = { width: width - 45, pictureHeight: (150 * (width - 45)) / 330 };
@@ -257,7 +257,7 @@ function OverviewTab() {
       {lastMessages.length > 0 ? (
         <View style={styles.section}>
           <Text type="section-title-small">{i18n.t('containers.Club.Details.Overview.last_messages')}</Text>
-          <LastMessages messages={lastMessages} />
+          <LastMessages messages={lastMessages} channelUrl={params.channelUrl ?? ''} />
           <Pressable
             testID={OverviewIds.seeMore}
             accessibilityRole="link"
