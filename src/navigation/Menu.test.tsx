@@ -11,7 +11,7 @@ import { setTestBrand } from '../test/brand';
 
 import { setRemoteConfig } from '../domains/app/actions';
 import { setMember } from '../domains/user/actions';
-import { SWITCH_TO_SUCCESS } from '../domains/user/types';
+import { PUT_MEMBER_LOCALE_FAIL, SWITCH_TO_SUCCESS } from '../domains/user/types';
 import { getLocale, setLocale } from '../i18n';
 import { restartApp } from '../platform/restart';
 import { createFakeHttp, type FakeAnswer, type SeenRequest } from '../test/fakeHttp';
@@ -285,12 +285,13 @@ describe('language switch', () => {
   });
 
   it('a failed change does not restart the app', async () => {
-    await showMenu({
+    const { types } = await showMenu({
       remoteConfig: { lang_is_editable: true },
       answer: (request) => (request.method === 'PUT' ? { status: 500, data: {} } : undefined),
     });
     fireEvent.press(screen.getByTestId('Menu.Lang.en'));
-    await act(async () => undefined);
+    // Once the failure is in, every workflow that follows it has run.
+    await waitFor(() => expect(types()).toContain(PUT_MEMBER_LOCALE_FAIL));
     await act(async () => undefined);
     expect(restartApp).not.toHaveBeenCalled();
   });
