@@ -12,6 +12,7 @@ import {
   takeEvery,
   takeLatest,
 } from 'redux-saga/effects';
+import { Platform } from 'react-native';
 
 import { identityOf } from '../../api/session';
 import { i18n } from '../../i18n';
@@ -31,6 +32,7 @@ import {
   setNewChannels,
   upsertChannel,
 } from './actions';
+import { startAppStateTracking, type AppStateTracker } from './appStateTracking';
 import { asyncGetMoreChannels, asyncSendbirdConnect, getMessageFromChannelById, type ChatMe } from './chatService';
 import type { ListedChannel } from './models';
 import type { MessagingState } from './reducer';
@@ -195,6 +197,20 @@ export function* fetchRepliedMessage(action: { payload: { channelUrl: string; me
   }
 }
 
+/**
+ * Tells the chat service of the app's lifecycle for the life of the workflow. In the browser a
+ * hidden tab keeps its chat: the page's visibility is not followed.
+ */
+export function* appStateTracking(os: string = Platform.OS) {
+  if (os === 'web') return;
+  const tracker: AppStateTracker = yield call(startAppStateTracking);
+  try {
+    yield call(() => new Promise<never>(() => undefined));
+  } finally {
+    tracker.stop();
+  }
+}
+
 /** The messaging workflow: runs for the life of the app. */
 export default function* messagingWorkflow() {
   yield takeEvery(types.CONNECT_SENDBIRD_AND_GET_CHANNELS, connectAndLoad);
@@ -204,4 +220,5 @@ export default function* messagingWorkflow() {
   yield takeEvery([LOG_OUT, SWITCH_TO_SUCCESS, BACK_TO_MY_ACCOUNT], disconnectNow);
   yield takeEvery(types.REQUEST_FETCH_REPLIED_MESSAGE, fetchRepliedMessage as (action: unknown) => Generator);
   yield fork(liveChannels);
+  yield fork(appStateTracking);
 }

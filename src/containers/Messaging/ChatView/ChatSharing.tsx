@@ -9,6 +9,7 @@ import { colors } from '../../../config/theme';
 import { isFailure, type RequestResult } from '../../../api/types';
 import type { Event } from '../../../domains/event/models';
 import { appendMessagesToList, sendCustomMessage, setMessagesList } from '../../../domains/messaging/actions';
+import { whilePickerOpen } from '../../../domains/messaging/appStateTracking';
 import { cardDataOf, type ChatItem } from '../../../domains/messaging/models';
 import type { CustomMessage } from '../../../domains/messaging/types';
 import { i18n } from '../../../i18n';
@@ -109,7 +110,7 @@ export function useSharing({
 
   const onPhoto = useCallback(async () => {
     if (!channel || uploading) return;
-    const pick = await photoPicker.pickPhotoAsIs();
+    const pick = await whilePickerOpen(() => photoPicker.pickPhotoAsIs());
     if (pick.status !== 'picked') return;
     setUploading(true);
     try {

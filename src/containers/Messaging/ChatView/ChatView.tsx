@@ -90,6 +90,8 @@ type Me = { idqv?: unknown; is_admin?: unknown; full_name?: unknown; picture?: u
 const selectMe = (state: StoreState) => (state.user.me ?? null) as Me | null;
 const EMPTY_THREAD = initialThread();
 
+const rowKey = (row: ChatRow) => row.key;
+
 /** Messages of `page` not yet listed, put before the list; repeated ids keep the listed one. */
 function prependPage(listed: readonly ChatItem[], page: readonly ChatMessage[]): ChatItem[] {
   const ids = new Set(listed.map((item) => item.messageId));
@@ -432,6 +434,22 @@ export function ChatView({ parentParams }: ChatViewProps) {
     [channelUrl, isGroup, lastKey, seenId, setReplyingData],
   );
 
+  // The list's props stay the same objects unless what they show changes: a render of the
+  // screen for anything else (the channel's receipts, typing) leaves the list alone.
+  const olderFooter = useMemo(
+    () =>
+      loadingOlder ? (
+        <ActivityIndicator testID={ChatViewIds.olderLoading} style={styles.older} color={colors.primary} />
+      ) : olderFailed ? (
+        <Pressable onPress={loadOlder} testID={ChatViewIds.olderRetry} style={styles.older}>
+          <Text style={styles.olderText}>
+            {i18n.t('containers.Chat.older_failed')} {i18n.t('global.retry')}
+          </Text>
+        </Pressable>
+      ) : null,
+    [loadOlder, loadingOlder, olderFailed],
+  );
+
   if (unavailable) {
     return <LoadFailed testID={ChatViewIds.unavailable} message={i18n.t('containers.Chat.not_available')} />;
   }
@@ -473,7 +491,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
         style={styles.list}
         inverted
         data={rows}
-        keyExtractor={(row) => row.key}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={50}
@@ -484,17 +502,7 @@ export function ChatView({ parentParams }: ChatViewProps) {
         maxToRenderPerBatch={30}
         updateCellsBatchingPeriod={16}
         windowSize={9}
-        ListFooterComponent={
-          loadingOlder ? (
-            <ActivityIndicator testID={ChatViewIds.olderLoading} style={styles.older} color={colors.primary} />
-          ) : olderFailed ? (
-            <Pressable onPress={loadOlder} testID={ChatViewIds.olderRetry} style={styles.older}>
-              <Text style={styles.olderText}>
-                {i18n.t('containers.Chat.older_failed')} {i18n.t('global.retry')}
-              </Text>
-            </Pressable>
-          ) : null
-        }
+        ListFooterComponent={olderFooter}
       />
       <View style={styles.typingBar} accessibilityLiveRegion="polite">
         {sharing.uploading ? (
