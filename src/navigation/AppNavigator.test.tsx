@@ -87,7 +87,7 @@ jest.mock('../containers/Messaging/messagingTabs', () => ({
   MyContactsList: mockScreen('MyContactsList').default,
   MessagesList: mockScreen('MessagesList').default,
 }));
-jest.mock('../containers/Messaging/ChatView/ChatView', () => ({ ChatView: mockScreen('ChatView').default }));
+jest.mock('../containers/Messaging/chatScreens', () => ({ ChatView: mockScreen('ChatView').default }));
 jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
 jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));
 jest.mock('../containers/EventTour/Partners', () => ({

@@ -171,7 +171,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: CHAT_HEADER,
     // One screen per conversation: a link to another chat opens it above the one shown.
     getId: ({ params }) => conversationKeyOf(params as Record<string, unknown> | undefined),
-    component: lazyScreen(() => import('../containers/Messaging/ChatView/ChatView'), 'ChatView'),
+    component: lazyScreen(() => import('../containers/Messaging/chatScreens'), 'ChatView'),
   },
   {
     name: Navigators.Attendees,

@@ -112,7 +112,12 @@ describe('club details over one club slice', () => {
     await waitFor(() => expect(screen.getByTestId('ClubDetails.insiders')).toBeTruthy());
     await act(async () =>
       mockRelease([
-        { messageId: 1, message: 'Hello all', sender: { userId: 'u', nickname: 'Ana', profileUrl: '' } } as ChatMessage,
+        {
+          messageId: 1,
+          messageType: 'user',
+          message: 'Hello all',
+          sender: { userId: 'u', nickname: 'Ana', profileUrl: '' },
+        } as ChatMessage,
       ]),
     );
     // The overview stays mounted behind the current tab.
