@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { DirectoryPage, ids as directoryIds } from './pages/directory';
 import { ids as loginIds, resetServer } from './pages/login';
 import { ids as profileIds } from './pages/profile';
 import { ids as referIds } from './pages/refer';
@@ -112,6 +113,33 @@ test('with the network cut, a screen fetched before still opens; one never fetch
   await context.setOffline(false);
   await page.getByTestId(screenLoad.retry).click();
   await expect(page.getByTestId(referIds.refer.page)).toBeVisible();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the member filters come when first opened: offline, their error and retry show in the modal, which closes and leaves the list; once back, the retry shows them', async ({
+  page,
+  context,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  const directory = new DirectoryPage(page);
+  await directory.open();
+
+  await context.setOffline(true);
+  await directory.byId(directoryIds.filterButton).click();
+  await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+  await expect(directory.byId(directoryIds.filters.seeMembers)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/lazy-filters-error.png' });
+  await directory.byId(directoryIds.filters.loadingClose).click();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  await expect(directory.row(0)).toBeVisible();
+
+  await directory.byId(directoryIds.filterButton).click();
+  await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+  await context.setOffline(false);
+  await page.getByTestId(screenLoad.retry).click();
+  await expect(directory.byId(directoryIds.filters.seeMembers)).toBeVisible();
   await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
   expect(problems).toEqual([]);
 });
