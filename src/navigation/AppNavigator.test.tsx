@@ -74,7 +74,7 @@ jest.mock('../containers/Club/clubScreens', () => ({
   ClubPayment: mockScreen('ClubPayment').default,
   ClubProject: mockScreen('ClubProject').default,
 }));
-jest.mock('../containers/Feedback/FeedbackScreens', () => ({
+jest.mock('../containers/Feedback/feedbackParts', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,
   RelationshipFeedbackScreen: mockScreen('RelationshipFeedback').default,
 }));

@@ -257,7 +257,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'EventFeedback',
     header: feedback,
-    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'EventFeedbackScreen'),
+    component: lazyScreen(() => import('../containers/Feedback/feedbackParts'), 'EventFeedbackScreen'),
   },
   {
     name: 'ClubPresentation',
@@ -279,7 +279,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'RelationshipFeedback',
     header: feedback,
-    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'RelationshipFeedbackScreen'),
+    component: lazyScreen(() => import('../containers/Feedback/feedbackParts'), 'RelationshipFeedbackScreen'),
   },
   {
     name: 'ClubProject',
