@@ -20,6 +20,8 @@ import { decodeMappings } from './sourceMap';
 const ROOT = resolve(__dirname, '..');
 const BLANK_APP = join(ROOT, 'bench', 'blank-app');
 const quick = process.argv.includes('--quick');
+/** `--bundle`: build both apps and print only the bundle figures (a quick look after a change). */
+const bundleOnly = process.argv.includes('--bundle');
 const COUNT = quick ? 2000 : 20000;
 const RUNS = quick ? 3 : 7;
 const RESTORE_MARK = 'saved-state-restored';
@@ -782,7 +784,9 @@ async function clubBench(browser: Browser, distDir: string) {
 }
 
 async function main() {
-  const work = mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
+  // BENCH_KEEP: a folder to build in and keep afterwards (to read the chunks and their maps).
+  const kept = process.env.BENCH_KEEP;
+  const work = kept || mkdtempSync(join(tmpdir(), 'torvelle-bench-'));
   const servers: Served[] = [];
   let browser: Browser | null = null;
   let failed = false;
@@ -797,11 +801,14 @@ async function main() {
     } else {
       out('\nBuilding the web app and the blank app for the Chromium benchmarks...');
       appDist = exportWeb(ROOT, join(work, 'app')) ? join(work, 'app') : null;
-      blankDist = exportWeb(BLANK_APP, join(work, 'blank')) ? join(work, 'blank') : null;
+      // BENCH_BLANK_DIST: a blank app built before (with --source-maps), to look again quickly.
+      const blankBuilt = process.env.BENCH_BLANK_DIST;
+      if (blankBuilt && existsSync(join(blankBuilt, 'index.html'))) blankDist = blankBuilt;
+      else blankDist = exportWeb(BLANK_APP, join(work, 'blank')) ? join(work, 'blank') : null;
       failed = appDist === null || blankDist === null;
     }
     if (appDist) bundleBench(scriptsOf(appDist), blankDist ? scriptsOf(blankDist) : null);
-    if (!appDist) return failed;
+    if (!appDist || bundleOnly) return failed;
 
     browser = await launch();
     if (!browser) return failed;
@@ -822,7 +829,7 @@ async function main() {
   } finally {
     await browser?.close();
     servers.forEach((server) => server.stop());
-    rmSync(work, { recursive: true, force: true });
+    if (!kept) rmSync(work, { recursive: true, force: true });
   }
 }
 

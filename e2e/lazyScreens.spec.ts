@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
+import { DirectoryPage, ids as directoryIds, SORT_TEXTS } from './pages/directory';
 import { ids as loginIds, resetServer } from './pages/login';
 import { ids as profileIds } from './pages/profile';
 import { ids as referIds } from './pages/refer';
@@ -7,6 +8,8 @@ import { RobustnessPage } from './pages/robustness';
 
 /** What a screen shows when its chunk could not be fetched. */
 const screenLoad = { error: 'ScreenLoad.error', retry: 'ScreenLoad.retry' } as const;
+/** What shows while the option sheet's chunk comes, or could not be fetched. */
+const sheetWaiting = { cancel: 'OptionSheet.waiting_cancel' } as const;
 const menu = { moreTab: 'router.more', page: 'Menu.Page', name: 'Menu.Name' } as const;
 /** The referral screen's header, in the demo member's French. */
 const REFER_TITLE = 'Choisissez vos contacts';
@@ -115,3 +118,56 @@ test('with the network cut, a screen fetched before still opens; one never fetch
   await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+/** Parts of the directory fetched on their first opening, each with what closes it and what it shows. */
+const directoryParts = [
+  {
+    name: 'the member filters, in their modal',
+    open: directoryIds.filterButton,
+    // The modal's close button.
+    close: (page: Page) => page.getByTestId(directoryIds.filters.loadingClose).click(),
+    shot: 'lazy-filters-error',
+    shown: async (page: Page) => {
+      await expect(page.getByTestId(directoryIds.filters.seeMembers)).toBeVisible();
+    },
+  },
+  {
+    name: 'the option sheet, over the list',
+    open: directoryIds.sortBy,
+    // A tap beside the card.
+    close: (page: Page) => page.getByTestId(sheetWaiting.cancel).click({ position: { x: 10, y: 10 } }),
+    shot: 'lazy-sheet-error',
+    shown: async (page: Page) => {
+      await page.getByText(SORT_TEXTS.first_name, { exact: true }).last().click();
+      await expect(page.getByTestId(directoryIds.sortBy)).toContainText(SORT_TEXTS.first_name);
+    },
+  },
+];
+
+for (const part of directoryParts) {
+  test(`${part.name} come when first opened: offline, the error with retry shows and closes, leaving the list; once back, the retry brings them`, async ({
+    page,
+    context,
+  }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    const directory = new DirectoryPage(page);
+    await directory.open();
+
+    await context.setOffline(true);
+    await directory.byId(part.open).click();
+    await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+    await page.screenshot({ path: `e2e/screenshots/${part.shot}.png` });
+    await part.close(page);
+    await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+    await expect(directory.row(0)).toBeVisible();
+
+    await directory.byId(part.open).click();
+    await expect(page.getByTestId(screenLoad.error)).toBeVisible();
+    await context.setOffline(false);
+    await page.getByTestId(screenLoad.retry).click();
+    await part.shown(page);
+    await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+}

@@ -16,6 +16,8 @@ export const ids = {
   filters: {
     modal: 'MemberList.modal_filter',
     close: 'MemberList.close_filters',
+    /** Closes the modal while the filters load or could not be fetched. */
+    loadingClose: 'MemberList.modal_filter_loading_close',
     reset: 'MemberFilter.reset',
     seeMembers: 'MemberFilter.see_members',
     favorites: 'MemberFilter.favorites',

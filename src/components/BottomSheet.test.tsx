@@ -19,9 +19,10 @@ function mountSheet() {
   );
 }
 
-function show(request: Parameters<typeof showBottomSheetWithOptions>[0]) {
+// The first sheet asked brings the library's sheet in: the request waits for it.
+async function show(request: Parameters<typeof showBottomSheetWithOptions>[0]) {
   const callback = jest.fn();
-  act(() => showBottomSheetWithOptions(request, callback));
+  await act(async () => showBottomSheetWithOptions(request, callback));
   settle();
   return callback;
 }
@@ -32,9 +33,9 @@ describe('showBottomSheetWithOptions', () => {
   it.each([
     ['an option', 'Newest', 1],
     ['the cancel option', 'Cancel', 2],
-  ])('choosing %s reports its position once', (_case, label, position) => {
+  ])('choosing %s reports its position once', async (_case, label, position) => {
     mountSheet();
-    const callback = show(sortRequest);
+    const callback = await show(sortRequest);
     expect(screen.getByText('Sort by')).toBeTruthy();
 
     fireEvent.press(screen.getByText(label));
@@ -44,9 +45,9 @@ describe('showBottomSheetWithOptions', () => {
     expect(screen.queryByText('Sort by')).toBeNull();
   });
 
-  it('reports the cancel position when dismissed (back button, Escape)', () => {
+  it('reports the cancel position when dismissed (back button, Escape)', async () => {
     mountSheet();
-    const callback = show(sortRequest);
+    const callback = await show(sortRequest);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     settle();
     expect(callback).toHaveBeenCalledTimes(1);
@@ -56,10 +57,10 @@ describe('showBottomSheetWithOptions', () => {
   it.each([
     ['no options', { options: [] }],
     ['options that are not a list', { options: 'Name' as unknown as string[] }],
-  ])('ignores a request with %s', (_case, request) => {
+  ])('ignores a request with %s', async (_case, request) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mountSheet();
-    const callback = show(request);
+    const callback = await show(request);
     expect(callback).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('without options'));
     warn.mockRestore();

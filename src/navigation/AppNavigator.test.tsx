@@ -74,7 +74,7 @@ jest.mock('../containers/Club/clubScreens', () => ({
   ClubPayment: mockScreen('ClubPayment').default,
   ClubProject: mockScreen('ClubProject').default,
 }));
-jest.mock('../containers/Feedback/FeedbackScreens', () => ({
+jest.mock('../containers/Feedback/feedbackParts', () => ({
   EventFeedbackScreen: mockScreen('EventFeedback').default,
   RelationshipFeedbackScreen: mockScreen('RelationshipFeedback').default,
 }));
@@ -87,7 +87,7 @@ jest.mock('../containers/Messaging/messagingTabs', () => ({
   MyContactsList: mockScreen('MyContactsList').default,
   MessagesList: mockScreen('MessagesList').default,
 }));
-jest.mock('../containers/Messaging/ChatView/ChatView', () => ({ ChatView: mockScreen('ChatView').default }));
+jest.mock('../containers/Messaging/chatScreens', () => ({ ChatView: mockScreen('ChatView').default }));
 jest.mock('../containers/EventTour/ForumHome', () => mockScreen('EventTourDetails'));
 jest.mock('../containers/EventTour/SessionScreen', () => mockScreen('EventTourSession'));
 jest.mock('../containers/EventTour/Partners', () => ({

@@ -171,7 +171,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
     header: CHAT_HEADER,
     // One screen per conversation: a link to another chat opens it above the one shown.
     getId: ({ params }) => conversationKeyOf(params as Record<string, unknown> | undefined),
-    component: lazyScreen(() => import('../containers/Messaging/ChatView/ChatView'), 'ChatView'),
+    component: lazyScreen(() => import('../containers/Messaging/chatScreens'), 'ChatView'),
   },
   {
     name: Navigators.Attendees,
@@ -257,7 +257,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'EventFeedback',
     header: feedback,
-    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'EventFeedbackScreen'),
+    component: lazyScreen(() => import('../containers/Feedback/feedbackParts'), 'EventFeedbackScreen'),
   },
   {
     name: 'ClubPresentation',
@@ -279,7 +279,7 @@ export const APP_SCREENS: readonly AppScreen[] = [
   {
     name: 'RelationshipFeedback',
     header: feedback,
-    component: lazyScreen(() => import('../containers/Feedback/FeedbackScreens'), 'RelationshipFeedbackScreen'),
+    component: lazyScreen(() => import('../containers/Feedback/feedbackParts'), 'RelationshipFeedbackScreen'),
   },
   {
     name: 'ClubProject',

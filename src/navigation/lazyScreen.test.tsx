@@ -111,6 +111,31 @@ describe('a screen loaded when first opened', () => {
     expect(screen.queryByTestId('ScreenLoad.error')).toBeNull();
   });
 
+  it('draws the loader and the error inside the frame it is given, with the props; the screen without it', async () => {
+    const { load, fetches } = deferredModule();
+    const Frame = ({ props, children }: { props: { label: string }; children: ReactNode }) => (
+      <>
+        <Text testID="Frame">{props.label}</Text>
+        {children}
+      </>
+    );
+    const Lazy = lazyScreen(() => load(), 'default', { Frame });
+    render(<Lazy label="filters" />);
+    expect(screen.getByTestId('Frame')).toHaveTextContent('filters');
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
+
+    await settle();
+    await act(async () => fetches[0].reject(new Error('Loading module failed')));
+    expect(screen.getByTestId('Frame')).toHaveTextContent('filters');
+    expect(screen.getByTestId('ScreenLoad.error')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('ScreenLoad.retry'));
+    await settle();
+    await act(async () => fetches[1].resolve());
+    expect(screen.getByTestId('Screen')).toHaveTextContent('filters');
+    expect(screen.queryByTestId('Frame')).toBeNull();
+  });
+
   it('takes a named export of the module', async () => {
     const Named = () => <Text testID="Named">named</Text>;
     const Lazy = lazyScreen(() => Promise.resolve({ Named, default: () => null }), 'Named');

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../components/Button';
@@ -50,12 +50,27 @@ type LoadState = 'loading' | 'failed' | 'ready';
 /** A screen loaded when first opened; `preload` fetches it ahead (a failure is left to the screen). */
 export type LazyScreen<P> = ComponentType<P> & { preload: () => Promise<void> };
 
+export interface LazyScreenOptions<P> {
+  /**
+   * Draws the loader and the error with retry inside something other than the screen's own
+   * place (a modal window: the part drawn in its place is a modal itself), given the props.
+   */
+  Frame?: ComponentType<{ props: P; children: ReactNode }>;
+}
+
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyScreen<P>;
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
   exportName: K,
+  options?: LazyScreenOptions<M[K] extends ComponentType<infer P> ? P : never>,
 ): M[K] extends ComponentType<infer P> ? LazyScreen<P> : never;
-export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportName = 'default'): LazyScreen<object> {
+export function lazyScreen(
+  load: () => Promise<Record<string, unknown>>,
+  exportName = 'default',
+  // The frame's props are the screen's, whatever they are.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  { Frame }: LazyScreenOptions<any> = {},
+): LazyScreen<object> {
   let screen: AnyComponent | null = null;
   // One fetch at a time for every copy of the screen; a failed one is forgotten, so a retry
   // fetches again.
@@ -94,8 +109,8 @@ export function lazyScreen(load: () => Promise<Record<string, unknown>>, exportN
       const Screen = screen;
       return <Screen {...props} />;
     }
-    if (state === 'failed') return <ScreenLoadFailed onRetry={() => setState('loading')} />;
-    return <Loader />;
+    const waiting = state === 'failed' ? <ScreenLoadFailed onRetry={() => setState('loading')} /> : <Loader />;
+    return Frame ? <Frame props={props}>{waiting}</Frame> : waiting;
   }
   return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
 }

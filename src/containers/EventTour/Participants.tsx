@@ -18,7 +18,7 @@ import { sortedAttendeesSelector } from '../../domains/eventTour/selectors';
 import type { FindMembersParams, Member, MemberFilters } from '../../domains/member/models';
 import { i18n } from '../../i18n';
 import type { AppDispatch, AppState } from '../../store';
-import MemberFilterModal from '../Member/List/MemberFilterModal';
+import MemberFilterModal from '../Member/List/LazyMemberFilterModal';
 import { emptyFiltersCalvenor, emptyFiltersTVL } from '../Member/List/search';
 import MemberListItem from '../Member/MemberListItem';
 import ForumFab from '../Member/Profile/ForumFab';

@@ -32,8 +32,8 @@ import { HomeIds } from './testIds';
 import { useTripPlannerBanner } from './useProximity';
 
 // The questionnaire's dialog and modals load only once there is one to show.
-const HomeFeedbackDialog = lazy(() => import('../Feedback/HomeFeedbackDialog'));
-const feedbackModals = () => import('../Feedback/FeedbackModals');
+const feedbackModals = () => import('../Feedback/feedbackParts');
+const HomeFeedbackDialog = lazy(() => feedbackModals().then((module) => ({ default: module.HomeFeedbackDialog })));
 const FeedbackConfirmationModal = lazy(() =>
   feedbackModals().then((module) => ({ default: module.FeedbackConfirmationModal })),
 );

@@ -1,7 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { warn } from '../../utils/logger';
-import { encodeProfilePicture } from './encode';
 import { filePickOf, type PhotoFilePick, type PhotoPick, type PhotoPickerService } from './types';
 
 /** The last pick, for whoever needs to know what the picker was asked and gave. */
@@ -20,6 +17,13 @@ const release = (uri: string | undefined) => {
 };
 
 /**
+ * The picker and the image manipulator come in a chunk of their own, fetched with the first
+ * pick (the chooser still opens within the press's user activation); a fetch that fails is a
+ * failed pick, and the next press fetches again.
+ */
+const pickerLibrary = () => import('expo-image-picker');
+
+/**
  * The browser: the picker's file chooser, then the picture redrawn on a canvas by the image
  * manipulator's browser form. Outside a page (tests) the chooser cannot open: a cancel.
  */
@@ -28,6 +32,7 @@ export const photoPicker = {
     let picked: string | undefined;
     let encoded: string | undefined;
     try {
+      const ImagePicker = await pickerLibrary();
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,
@@ -36,6 +41,7 @@ export const photoPicker = {
       if (!asset?.uri) return record({ status: 'canceled' });
       picked = asset.uri;
       if (asset.mimeType && !asset.mimeType.startsWith('image/')) return record({ status: 'failed' });
+      const { encodeProfilePicture } = await import('./encode');
       const made = await encodeProfilePicture(asset.uri);
       encoded = made.uri;
       return record({ status: 'picked', base64: made.base64 });
@@ -49,6 +55,7 @@ export const photoPicker = {
   },
   async pickPhotoAsIs(): Promise<PhotoFilePick> {
     try {
+      const ImagePicker = await pickerLibrary();
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,

@@ -7,7 +7,7 @@ import { useClubDetails } from './ClubDetailsContext';
 export const ClubChatTabIds = { page: 'ClubDetails.chat' } as const;
 
 // The chat view comes in its own chunk, the one the chat route loads, with its loader and retry.
-const ChatView = lazyScreen(() => import('../../Messaging/ChatView/ChatView'), 'ChatView');
+const ChatView = lazyScreen(() => import('../../Messaging/chatScreens'), 'ChatView');
 
 /** The club's chat: the chat view given the club details' params (its channel, group and club flags). */
 function ClubChatTab() {

@@ -11,6 +11,7 @@ import type { Event } from '../../../domains/event/models';
 import type { Member } from '../../../domains/member/models';
 import { i18n } from '../../../i18n';
 import NavigationService from '../../../navigation/NavigationService';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import { Routes } from '../../../navigation/routes';
 import type { AppState } from '../../../store';
 import { getPicture } from '../../../utils/picture';
@@ -18,8 +19,10 @@ import { formatVenueDate } from '../../../utils/venueTime';
 import MemberListItem from '../../Member/MemberListItem';
 import { useClubDetails } from './ClubDetailsContext';
 import { countLine, splitEvents } from './clubDetailsModel';
-import LastMessages from './LastMessages';
 import { TabFailed } from './ListTabs';
+
+// The latest messages are drawn by the chat's own items, which come with the chat's chunk.
+const LastMessages = lazyScreen(() => import('../../Messaging/chatScreens'), 'LastMessages');
 
 export const OverviewIds = {
   page: 'ClubDetails.overview',

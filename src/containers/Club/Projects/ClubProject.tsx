@@ -16,7 +16,6 @@ import { useDispatch } from 'react-redux';
 import { isFailure } from '../../../api/types';
 import Avatar from '../../../components/Avatar';
 import Button from '../../../components/Button';
-import HtmlText from '../../../components/HtmlText';
 import PlaceholderImage from '../../../components/PlaceholderImage';
 import TagChip from '../../../components/TagChip';
 import Text from '../../../components/Text';
@@ -29,6 +28,7 @@ import {
 } from '../../../domains/club/actions';
 import type { Member } from '../../../domains/member/models';
 import { i18n } from '../../../i18n';
+import { lazyScreen } from '../../../navigation/lazyScreen';
 import type { AppStackParamList } from '../../../navigation/routes';
 import { showSnackbar } from '../../../platform/snackbar';
 import type { AppDispatch } from '../../../store';
@@ -38,6 +38,9 @@ import LoadFailed from '../../Event/LoadFailed';
 import MemberListItem from '../../Member/MemberListItem';
 import CoverHeader from '../CoverHeader';
 import { cleanProjectAbout, labelNamesOf, projectFundingDayRemaining, type Project } from './projectModel';
+
+// The project's HTML text comes with the chunk that holds the HTML parser.
+const HtmlText = lazyScreen(() => import('../../htmlScreens'), 'HtmlText');
 
 export const ClubProjectIds = {
   page: 'ClubProject.page',

@@ -44,8 +44,9 @@ async function mountList(favorites: FakeAnswer, find: (request: SeenRequest) => 
 }
 
 async function applyFavorites() {
+  // The filters come in their own chunk the first time they open.
   fireEvent.press(screen.getByTestId(MemberListIds.filterButton));
-  fireEvent.press(screen.getByTestId(FilterIds.favorites));
+  fireEvent.press(await screen.findByTestId(FilterIds.favorites));
   await act(async () => {
     fireEvent.press(screen.getByTestId(FilterIds.seeMembers));
   });

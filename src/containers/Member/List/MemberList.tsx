@@ -29,7 +29,7 @@ import { i18n } from '../../../i18n';
 import type { AppDispatch, AppState } from '../../../store';
 import { warn } from '../../../utils/logger';
 import MemberListItem from '../MemberListItem';
-import MemberFilterModal from './MemberFilterModal';
+import MemberFilterModal from './LazyMemberFilterModal';
 import {
   getFilterCount,
   getInitFilters,
