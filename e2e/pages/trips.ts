@@ -105,7 +105,12 @@ export class TripsApp {
     const cell = this.page.locator(`[data-testid$=".day_${day}"]`).first();
     await expect
       .poll(async () => {
-        if ((await cell.count()) > 0) return true;
+        // A month is drawn again when its marks come in; a cell replaced meanwhile is looked up again.
+        if ((await cell.count()) > 0)
+          return cell.scrollIntoViewIfNeeded({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
         await this.page.getByTestId('date_interval.calendar').evaluate(
           (list, down) => {
             const scroller = [list, ...list.querySelectorAll<HTMLElement>('*')].find(
@@ -118,7 +123,6 @@ export class TripsApp {
         return false;
       })
       .toBe(true);
-    await cell.scrollIntoViewIfNeeded();
     return cell;
   }
 
