@@ -316,6 +316,16 @@ async function lazyOpenOnce(page: Page): Promise<LazyOpen> {
   };
 }
 
+/** Opens the app at `url` and signs the demo member in, up to the tabs drawn. */
+async function signInAt(page: Page, url: string) {
+  await page.goto(url);
+  await firstSeen(page, APP_IDS.email);
+  await page.getByTestId(APP_IDS.email).fill(EMAIL);
+  await page.getByTestId(APP_IDS.password).fill(PASSWORD);
+  await page.getByTestId(APP_IDS.submit).click();
+  await firstSeen(page, APP_TABS);
+}
+
 async function appStart(browser: Browser, url: string): Promise<AppFigures> {
   const signIn: number[] = [];
   let signInScripts = { count: 0, bytes: 0 };
@@ -342,12 +352,7 @@ async function appStart(browser: Browser, url: string): Promise<AppFigures> {
   }
   const context = await newContext(browser, [APP_IDS.email, APP_TABS, APP_MEMBER_ROW, APP_PROFILE]);
   const page = await context.newPage();
-  await page.goto(url);
-  await firstSeen(page, APP_IDS.email);
-  await page.getByTestId(APP_IDS.email).fill(EMAIL);
-  await page.getByTestId(APP_IDS.password).fill(PASSWORD);
-  await page.getByTestId(APP_IDS.submit).click();
-  await firstSeen(page, APP_TABS);
+  await signInAt(page, url);
   // Let the session and its first answers be saved before the reloads.
   await page.waitForTimeout(1500);
   const tabs: number[] = [];
@@ -571,12 +576,7 @@ async function forumBench(browser: Browser, distDir: string) {
     const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
     await context.addInitScript({ content: FORUM_WATCH });
     const page = await context.newPage();
-    await page.goto(served.url);
-    await firstSeen(page, APP_IDS.email);
-    await page.getByTestId(APP_IDS.email).fill(EMAIL);
-    await page.getByTestId(APP_IDS.password).fill(PASSWORD);
-    await page.getByTestId(APP_IDS.submit).click();
-    await firstSeen(page, APP_TABS);
+    await signInAt(page, served.url);
     const drawn: number[] = [];
     let rows = 0;
     for (let run = 0; run < RUNS; run += 1) {
@@ -663,12 +663,7 @@ async function showDay(page: Page, day: string) {
 async function dateRangeBench(browser: Browser, url: string) {
   const context = await newContext(browser, [APP_IDS.email, APP_TABS, RANGE_IDS.page, RANGE_IDS.modal]);
   const page = await context.newPage();
-  await page.goto(url);
-  await firstSeen(page, APP_IDS.email);
-  await page.getByTestId(APP_IDS.email).fill(EMAIL);
-  await page.getByTestId(APP_IDS.password).fill(PASSWORD);
-  await page.getByTestId(APP_IDS.submit).click();
-  await firstSeen(page, APP_TABS);
+  await signInAt(page, url);
   await page.waitForTimeout(1500);
   const devtools = await context.newCDPSession(page);
   await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -744,12 +739,7 @@ async function clubBench(browser: Browser, distDir: string) {
     const context = await newContext(browser, [APP_IDS.email, APP_TABS]);
     await context.addInitScript({ content: CLUB_WATCH });
     const page = await context.newPage();
-    await page.goto(served.url);
-    await firstSeen(page, APP_IDS.email);
-    await page.getByTestId(APP_IDS.email).fill(EMAIL);
-    await page.getByTestId(APP_IDS.password).fill(PASSWORD);
-    await page.getByTestId(APP_IDS.submit).click();
-    await firstSeen(page, APP_TABS);
+    await signInAt(page, served.url);
     const club = { id: 1, slug: 'miravont', name: 'Miravont', display: 'club', chatInfos: {} };
     const drawn: number[] = [];
     let rows = 0;
