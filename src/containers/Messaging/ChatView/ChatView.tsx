@@ -3,7 +3,7 @@
  * open channel (a club chat).
  *
  * Params (the `ChatView` route's, or — embedded as a tab — the parent route's, given as
- * `parentParams` with the parent's navigation as `parentNav`):
+ * `parentParams`; its focus is then the parent screen's):
  * - `channel`: a channel already loaded (a plain `ChatChannel` record), read again on opening;
  * - `channelUsersArray`: chat user ids: the channel of exactly these members is found or made;
  * - `channelUrl`: the channel to fetch; an open channel when `openChannel` is true or the url
@@ -72,8 +72,6 @@ import { ChatViewIds } from './testIds';
 export type ChatViewParams = Record<string, unknown>;
 
 export interface ChatViewProps {
-  /** Embedded: the parent's navigation, whose focus is the tab's. */
-  parentNav?: unknown;
   /** Embedded: the parent route's params, read instead of the own route's. */
   parentParams?: ChatViewParams;
 }
