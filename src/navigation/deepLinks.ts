@@ -171,7 +171,7 @@ export function parseLink(url: string | null | undefined): LinkTarget {
 
 /** The store as the router needs it. */
 export interface LinkStore {
-  getState(): { user: { isAuthorized: boolean | null; token?: string | null } };
+  getState(): { user: { isAuthorized: boolean | null; token?: string | null; me?: unknown; meLoadFailed?: boolean } };
   dispatch(action: { type: string }): unknown;
   subscribe(listener: () => void): () => void;
 }
@@ -209,7 +209,11 @@ export function createLinkRouter(options: LinkRouterOptions = {}) {
   let releasing = false;
 
   const inApp = () => {
-    if (store?.getState().user.isAuthorized !== true) return false;
+    const user = store?.getState().user;
+    if (user?.isAuthorized !== true) return false;
+    // Just signed in: the screen a link opens asks in the member's language, which comes with
+    // the member's record; a failed load of it lets the link go in the device's.
+    if (!user.me && user.meLoadFailed !== true) return false;
     const route = currentRouteName();
     return route !== null && !NOT_IN_APP.includes(route);
   };
