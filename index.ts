@@ -1,3 +1,6 @@
+// Before anything that may load a screen's chunk.
+import './src/platform/sharedChunk/install';
+
 import { registerRootComponent } from 'expo';
 import { LogBox } from 'react-native';
 

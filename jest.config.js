@@ -1,4 +1,4 @@
-// Two projects: the app (React Native preset, phone platform) and the local API server (plain Node).
+// Two projects: the app (React Native preset, phone platform), and the local API server with the build scripts (plain Node).
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -59,7 +59,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
     },

@@ -21,8 +21,22 @@ const smallLodash = (moduleName) => {
     : null;
 };
 
+/**
+ * With requires inlined (below), the toolkit's imports of immer resolved to both of immer's
+ * builds, and the bundle held it twice: every import of immer takes its ES build.
+ */
+const IMMER = require.resolve('immer').replace(/[\\/]dist[\\/].*$/, '/dist/immer.mjs');
+
+/** axios without its fetch adapter: the app's requests use XMLHttpRequest (see src/api/noFetchAdapter.js). */
+const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'api', 'noFetchAdapter.js');
+const fromAxiosAdapters = (origin) => /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/][^\\/]+$/.test(origin);
+
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER };
+  if (moduleName === './fetch.js' && fromAxiosAdapters(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
+  }
   if (moduleName === 'make-plural' && fromI18n(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ENGLISH_PLURAL };
   }
@@ -32,6 +46,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: TEXT_HELPERS };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/**
+ * Imports are run where their bindings are first used rather than all at the top of each
+ * module (as React Native's own template does), so that starting the app runs only the modules
+ * its first screen uses. Imports kept for their side effects alone (`import './x'`) still run
+ * in order, at the top.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = (await expoTransformOptions?.(...args)) ?? {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

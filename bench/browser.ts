@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { deferSharedChunk } from '../scripts/sharedChunk';
 import { chatBench } from './chatBench';
 import { members } from './members';
 import { decodeMappings } from './sourceMap';
@@ -22,6 +23,8 @@ const BLANK_APP = join(ROOT, 'bench', 'blank-app');
 const quick = process.argv.includes('--quick');
 /** `--bundle`: build both apps and print only the bundle figures (a quick look after a change). */
 const bundleOnly = process.argv.includes('--bundle');
+/** `--start`: build both apps and print the bundle figures and the cold starts only. */
+const startOnly = process.argv.includes('--start');
 const COUNT = quick ? 2000 : 20000;
 const RUNS = quick ? 3 : 7;
 const RESTORE_MARK = 'saved-state-restored';
@@ -97,7 +100,10 @@ async function serve(distDir: string, extraEnv: Record<string, string> = {}): Pr
   throw new Error(`the local API server did not start on port ${port}`);
 }
 
-/** `npx expo export` for the web into `outDir`, from `cwd` (the app, or the blank app). */
+/**
+ * `npx expo export` for the web into `outDir`, from `cwd` (the app, or the blank app); the app's
+ * page then leaves its shared chunk for later, as `npm run build:web` does.
+ */
 function exportWeb(cwd: string, outDir: string): boolean {
   const result = spawnSync(
     process.execPath,
@@ -113,6 +119,7 @@ function exportWeb(cwd: string, outDir: string): boolean {
     { cwd, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) out(`  the web build in ${cwd} failed:\n${(result.stderr ?? '').slice(-2000)}`);
+  else if (cwd === ROOT) deferSharedChunk(outDir);
   return result.status === 0;
 }
 
@@ -804,17 +811,19 @@ async function main() {
     if (!browser) return failed;
     const app = await serve(appDist);
     servers.push(app);
-    await restoreBench(browser, app.url, appDist);
-    await forumBench(browser, appDist);
-    await clubBench(browser, appDist);
-    await chatBench(browser, app.url, { quick, runs: RUNS, block });
+    if (!startOnly) {
+      await restoreBench(browser, app.url, appDist);
+      await forumBench(browser, appDist);
+      await clubBench(browser, appDist);
+      await chatBench(browser, app.url, { quick, runs: RUNS, block });
+    }
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);
       startBench(await appStart(browser, app.url), await blankStart(browser, blank.url));
     }
     // After the cold starts, which it could only disturb.
-    await dateRangeBench(browser, app.url);
+    if (!startOnly) await dateRangeBench(browser, app.url);
     return failed;
   } finally {
     await browser?.close();

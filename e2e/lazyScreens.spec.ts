@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './fixtures';
 
 import { DirectoryPage, ids as directoryIds, SORT_TEXTS } from './pages/directory';
-import { ids as loginIds, resetServer } from './pages/login';
+import { DEMO_PASSWORD, ids as loginIds, LoginPage, resetServer } from './pages/login';
 import { ids as profileIds } from './pages/profile';
 import { ids as referIds } from './pages/refer';
 import { RobustnessPage } from './pages/robustness';
@@ -115,6 +115,41 @@ test('with the network cut, a screen fetched before still opens; one never fetch
   await context.setOffline(false);
   await page.getByTestId(screenLoad.retry).click();
   await expect(page.getByTestId(referIds.refer.page)).toBeVisible();
+  await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('the modules that lazy screens share come with the first of them, not with the page; while they cannot be fetched, the screen offers a retry that brings it', async ({
+  page,
+  request,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  const html = await (await request.get('/')).text();
+  const shared = /<meta name="shared-chunk" content="[^"]*\/([^"/]+\.js)"/.exec(html)?.[1] ?? '';
+  expect(shared).toMatch(/\.js$/);
+  expect(await firstBundle(request)).not.toContain(shared);
+
+  let reachable = false;
+  await page.route(`**/${shared}`, (route) => (reachable ? route.continue() : route.abort()));
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('member@example.com', DEMO_PASSWORD);
+  // Home is the first lazy screen after the sign-in: it waits for the shared modules, under the
+  // tabs. (The drawer's menu, drawn later in the page and out of view, waits for them too.)
+  const shownRetry = page.getByTestId(screenLoad.retry).first();
+  await expect(shownRetry).toBeInViewport();
+  await expect(page.getByTestId(loginIds.membersTab)).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/lazy-shared-error.png' });
+
+  reachable = true;
+  await shownRetry.click();
+  await login.expectTabs();
+  // The drawer's menu, which failed out of view, offers its own retry once opened.
+  await page.getByTestId(menu.moreTab).click();
+  await expect(shownRetry).toBeInViewport();
+  await shownRetry.click();
+  await expect(page.getByTestId(menu.page)).toBeInViewport();
   await expect(page.getByTestId(screenLoad.error)).toHaveCount(0);
   expect(problems).toEqual([]);
 });

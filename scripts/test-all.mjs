@@ -61,7 +61,7 @@ const readJson = (file) => {
 async function webBuild(name, outputDir, env = {}) {
   const cache = join(work, `cache-${name.replace(/\W+/g, '-')}`);
   mkdirSync(cache, { recursive: true });
-  const ok = await run(name, 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const ok = await run(name, 'npx', ['tsx', 'scripts/build-web.ts', '--output-dir', outputDir], {
     env: { ...env, TMPDIR: cache },
     live: false,
   });

@@ -91,10 +91,10 @@ export class HomeApp {
     await expect(this.byId(ids.page)).toBeVisible();
   }
 
-  /** The calls the app made to the browser's proximity stand-in. */
+  /** The calls the app made to the browser's proximity stand-in (none when it was never loaded). */
   proximityCalls(): Promise<{ kind: string; name?: string; value?: boolean }[]> {
-    return this.page.evaluate(() =>
-      (window as unknown as { __proximity: { calls: { kind: string }[] } }).__proximity.calls.slice(),
+    return this.page.evaluate(
+      () => (window as unknown as { __proximity?: { calls: { kind: string }[] } }).__proximity?.calls.slice() ?? [],
     );
   }
 

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
 import { colors } from '../config/theme';
-import HomeScreen from '../containers/Home/HomeScreen';
+import { LazyHomeScreen } from '../containers/Home/lazyHome';
+import { whenIdle } from '../utils/whenIdle';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { Navigators, Routes } from './routes';
@@ -17,25 +18,20 @@ import {
   type TabButtonProps,
 } from './tabButtons';
 
-// The app opens on the Home tab, whose screen is in the first bundle; the other tabs' screens load when first shown.
+// Every tab's screen is a chunk of its own: Home's is fetched ahead (see lazyHome), the others once the tabs are drawn.
 const MemberList = lazyScreen(() => import('../containers/Member/List/MemberList'));
 const EventsTopTabs = lazyScreen(() => import('./TopTabScreens'), 'EventsTopTabs');
 const ChatTopTabs = lazyScreen(() => import('./TopTabScreens'), 'ChatTopTabs');
 
 /** The other tabs are one press away: their screens are fetched once the tabs are drawn. */
 function usePreloadedTabs() {
-  useEffect(() => {
-    const preload = () => {
-      for (const screen of [MemberList, EventsTopTabs, ChatTopTabs]) void screen.preload();
-    };
-    const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') {
-      const handle = idle(preload, { timeout: 2000 });
-      return () => globalThis.cancelIdleCallback?.(handle);
-    }
-    const timer = setTimeout(preload, 300);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const screen of [MemberList, EventsTopTabs, ChatTopTabs]) void screen.preload();
+      }),
+    [],
+  );
 }
 
 /** A tab's stack of one route with its header. */
@@ -51,7 +47,7 @@ function singleRouteStack(name: string, component: ComponentType, header: Header
   return TabStack;
 }
 
-const HomeStack = singleRouteStack(Routes.Home, HomeScreen, bar('logo', { flat: true }));
+const HomeStack = singleRouteStack(Routes.Home, LazyHomeScreen, bar('logo', { flat: true }));
 const MembersStack = singleRouteStack(Routes.MemberList, MemberList, bar(key('router.members'), { flat: true }));
 const EventsStack = singleRouteStack(Navigators.EventsStack, EventsTopTabs, bar(key('router.events'), { flat: true }));
 const MessagingStack = singleRouteStack(

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { setLocale } from '../i18n';
 import { lazyScreen } from './lazyScreen';
 
 /** A screen module whose fetch the test settles: each call of `load` is one fetch. */
@@ -134,6 +135,25 @@ describe('a screen loaded when first opened', () => {
     await act(async () => fetches[1].resolve());
     expect(screen.getByTestId('Screen')).toHaveTextContent('filters');
     expect(screen.queryByTestId('Frame')).toBeNull();
+  });
+
+  it('writes its error again in the language set after the failure', async () => {
+    setLocale('en');
+    const { load, fetches } = deferredModule();
+    const Lazy = lazyScreen(load);
+    render(<Lazy label="home" />);
+    await settle();
+    await act(async () => fetches[0].reject(new Error('Loading module failed')));
+    expect(screen.getByTestId('ScreenLoad.retry')).toHaveTextContent('Try again');
+    try {
+      // The member's record, with their language, comes after the failure.
+      act(() => {
+        setLocale('fr');
+      });
+      expect(screen.getByTestId('ScreenLoad.retry')).toHaveTextContent('Réessayer');
+    } finally {
+      setLocale('en');
+    }
   });
 
   it('takes a named export of the module', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../components/Button';
@@ -30,7 +30,13 @@ import { warn } from '../utils/logger';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
 
+const followLocale = (changed: () => void) => i18n.onChange(changed);
+const currentLocale = () => i18n.locale;
+
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  // Drawn again in the member's language when it comes after the failure (their record loads
+  // after the sign-in).
+  useSyncExternalStore(followLocale, currentLocale);
   return (
     <View testID="ScreenLoad.error" style={styles.failed} accessibilityLiveRegion="polite">
       <Text style={styles.message}>{i18n.t('errors.network')}</Text>

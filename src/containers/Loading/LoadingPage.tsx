@@ -8,6 +8,7 @@ import Page from '../../components/Page';
 import { colors } from '../../config/theme';
 import { launchInit } from '../../domains/app/actions';
 import type { DecodedToken } from '../../domains/user/models';
+import { LazyHomeScreen } from '../Home/lazyHome';
 import { attachLinkStore, handleInternalUrl, type LinkStore } from '../../navigation/deepLinks';
 import { linkSource } from '../../navigation/linkSource';
 import NavigationService from '../../navigation/NavigationService';
@@ -53,7 +54,9 @@ export default function LoadingPage() {
       const opening = linkSource.initialLink();
       hookUpLinks(store as unknown as LinkStore);
       store.dispatch(launchInit());
-      NavigationService.navigate({ routeName: launchDestination(store.getState() as LoadingState) });
+      const destination = launchDestination(store.getState() as LoadingState);
+      if (destination === 'App') void LazyHomeScreen.preload();
+      NavigationService.navigate({ routeName: destination });
       opening.then((url) => handleInternalUrl(url)).catch((error: unknown) => logger.error('An error occurred', error));
     });
     return () => {

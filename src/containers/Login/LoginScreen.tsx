@@ -27,7 +27,9 @@ import { showSnackbar } from '../../platform/snackbar';
 import { snackbarQueue } from '../../platform/snackbar/queue';
 import type { AppDispatch, AppState } from '../../store/makeStore';
 import { warn } from '../../utils/logger';
+import { whenIdle } from '../../utils/whenIdle';
 import { FORGOT_PASSWORD_FORM } from '../ForgotPassword/form';
+import { LazyHomeScreen } from '../Home/lazyHome';
 import BiometricOption from './BiometricOption';
 import LoginIllustration from './LoginIllustration';
 import RiseIn from './RiseIn';
@@ -88,6 +90,9 @@ export default function LoginScreen() {
       mounted.current = false;
     };
   }, [change, getValues]);
+
+  // Home opens after a sign-in: it is fetched while the member types.
+  useEffect(() => whenIdle(() => void LazyHomeScreen.preload()), []);
 
   // The forgot-password screen keeps its address while the sign-in screens are shown, not after.
   useEffect(

@@ -1,0 +1,27 @@
+/**
+ * The production web build: Expo's export for the web, then the shared chunk taken off the
+ * page's first scripts (see sharedChunk.ts).
+ *
+ *   tsx scripts/build-web.ts [--output-dir dist] [other options of `expo export`]
+ *
+ * `npm run build:web` runs it into dist/; `BRAND=Calvenor npm run build:web -- --output-dir
+ * dist-calvenor` builds the other brand beside it.
+ */
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { deferSharedChunk } from './sharedChunk';
+
+const root = resolve(__dirname, '..');
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+const outputDir = resolve(at === -1 ? 'dist' : args[at + 1]);
+const otherArgs = at === -1 ? args : [...args.slice(0, at), ...args.slice(at + 2)];
+
+const result = spawnSync(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...otherArgs],
+  { stdio: 'inherit' },
+);
+if (result.status !== 0) process.exit(result.status ?? 1);
+deferSharedChunk(outputDir);

@@ -1,0 +1,2 @@
+/** Phones run one bundle: there is no shared chunk to load. */
+export function installSharedChunkLoader(): void {}
