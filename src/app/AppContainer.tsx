@@ -7,6 +7,7 @@ import { releaseHeldLinks } from '../navigation/deepLinks';
 import NavigationService, { type NavigatorHandle } from '../navigation/NavigationService';
 import { backgroundTask } from '../platform/backgroundTask';
 import { network } from '../platform/network';
+import { whenSavedStateRestored, type RestoringStore } from '../store/restored';
 import { warn } from '../utils/logger';
 import {
   BACKGROUND_INTERVAL_MINUTES,
@@ -77,7 +78,10 @@ export default function AppContainer({ flush = nothingToFlush }: AppContainerPro
     if (!NavigationService._navigator) NavigationService.setNavigator(navigationRef as unknown as NavigatorHandle);
     rememberShownRoute(NavigationService.getCurrentRoute());
     markNavigatorReady();
-    void checkForUpdate(store, () => flushRef.current());
+    // An update saves the state first: not before the saved state is back.
+    void whenSavedStateRestored(store as unknown as RestoringStore).then(() =>
+      checkForUpdate(store, () => flushRef.current()),
+    );
   }, [store]);
 
   const onStateChange = useCallback(() => {

@@ -2,7 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { useKitFonts } from '../components/fonts';
 import { ConfirmHost } from '../platform/confirm';
@@ -20,8 +19,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const flushSavedState = () => persistor.flush();
 
 /**
- * The store provider, the gate that waits for the saved state, the error boundary and the app
- * container with the navigator; the snackbar, confirm and push banner hosts above everything.
+ * The store provider, the error boundary and the app container with the navigator (whose
+ * loading page waits for the saved state); the snackbar, confirm and push banner hosts above everything.
  */
 export default function Root() {
   const fontsReady = useKitFonts();
@@ -34,11 +33,10 @@ export default function Root() {
       <KeyboardProvider>
         <OptionSheetProvider>
           <View style={styles.fill}>
-            <PersistGate loading={null} persistor={persistor}>
-              <AppErrorBoundary>
-                <AppContainer flush={flushSavedState} />
-              </AppErrorBoundary>
-            </PersistGate>
+            {/* The navigator is drawn while the saved records are read: its loading page waits for them. */}
+            <AppErrorBoundary>
+              <AppContainer flush={flushSavedState} />
+            </AppErrorBoundary>
             <SnackbarHost />
             <ConfirmHost />
             <PushNotificationService.PushHost />

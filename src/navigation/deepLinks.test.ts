@@ -1,4 +1,4 @@
-import { CHECK_MAGIC_LINK, OPEN_MAGIC_LINK } from '../domains/user/types';
+import { CHECK_MAGIC_LINK, GET_ME_FAIL, GET_ME_SUCCESS, OPEN_MAGIC_LINK } from '../domains/user/types';
 import { makeTestStore, signIn } from '../test/storeHarness';
 import { createLinkRouter, parseLink, safeParams, type LinkStore } from './deepLinks';
 
@@ -132,6 +132,10 @@ describe('redirect', () => {
   });
 });
 
+/** The member's record, which comes after the sign-in with the member's language. */
+const recordIn = (store: { dispatch: (action: object) => unknown }) =>
+  store.dispatch({ type: GET_ME_SUCCESS, payload: { data: { id: 1, locale: 'fr' }, status: 200 } });
+
 describe('the link router', () => {
   const setup = async (routeName: string | null = 'Home') => {
     const harness = await makeTestStore();
@@ -162,6 +166,7 @@ describe('the link router', () => {
     expect(router.heldCount()).toBe(2);
 
     signIn(harness.store);
+    recordIn(harness.store);
     // Signed in, but still on the sign-in screen: the links go on waiting.
     expect(navigate).not.toHaveBeenCalled();
 
@@ -174,6 +179,7 @@ describe('the link router', () => {
   it('follows a link at once when signed in on an app screen', async () => {
     const { harness, navigate, router, store } = await setup('Home');
     signIn(harness.store);
+    recordIn(harness.store);
     router.attach(store);
     router.handle('tvl://unread_notifications');
     expect(navigate).toHaveBeenCalledWith({ routeName: 'NotificationCenter' });
@@ -225,6 +231,24 @@ describe('the link router', () => {
     router.handle('tvl://events/9');
     expect(navigate).not.toHaveBeenCalled();
     signIn(harness.store);
+    recordIn(harness.store);
     expect(navigate).toHaveBeenCalledWith({ routeName: 'EventDetails', params: { event: { id: '9' } }, key: '9' });
   });
+
+  it.each([
+    ["the member's record comes", recordIn],
+    ['its load fails', (store: { dispatch: (action: object) => unknown }) => store.dispatch({ type: GET_ME_FAIL })],
+  ])(
+    'holds a link through the sign-in until %s, so that its screen asks in the member’s language',
+    async (_case, then) => {
+      const { harness, navigate, router, store } = await setup('Home');
+      router.attach(store);
+      router.handle('tvl://events/9');
+      signIn(harness.store);
+      // Signed in on an app screen, with the empty record of before the sign-in.
+      expect(navigate).not.toHaveBeenCalled();
+      then(harness.store);
+      expect(navigate).toHaveBeenCalledWith({ routeName: 'EventDetails', params: { event: { id: '9' } }, key: '9' });
+    },
+  );
 });

@@ -9,6 +9,7 @@
  */
 import { settings } from '../config/env';
 import { staticConfig } from '../config/staticConfig';
+import { isMember } from '../domains/member/models';
 import { openMagicLink, postCheckMagicLink } from '../domains/user/actions';
 import { warn } from '../utils/logger';
 import NavigationService from './NavigationService';
@@ -212,8 +213,9 @@ export function createLinkRouter(options: LinkRouterOptions = {}) {
     const user = store?.getState().user;
     if (user?.isAuthorized !== true) return false;
     // Just signed in: the screen a link opens asks in the member's language, which comes with
-    // the member's record; a failed load of it lets the link go in the device's.
-    if (!user.me && user.meLoadFailed !== true) return false;
+    // the member's record (an empty one until then); a failed load of it lets the link go in
+    // the device's.
+    if (!isMember(user.me) && user.meLoadFailed !== true) return false;
     const route = currentRouteName();
     return route !== null && !NOT_IN_APP.includes(route);
   };

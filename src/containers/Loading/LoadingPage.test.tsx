@@ -3,11 +3,13 @@ import { Provider } from 'react-redux';
 
 import { markNavigatorReady, resetNavigatorReady } from '../../app/navigatorReady';
 import { LAUNCH_INIT } from '../../domains/app/types';
+import { GET_ME_SUCCESS } from '../../domains/user/types';
 import { linkRouter } from '../../navigation/deepLinks';
 import NavigationService from '../../navigation/NavigationService';
 import type { PushHandlers } from '../../platform/push';
 import { createFakeHttp } from '../../test/fakeHttp';
 import { makeTestStore, signIn } from '../../test/storeHarness';
+import { isSavedStateRestored } from '../../store/restored';
 import LoadingPage, { INCOMING_LINK_DELAY_MS, launchDestination } from './LoadingPage';
 
 // The platform's links and the push service, as the tests hand them in.
@@ -97,6 +99,52 @@ describe('the loading page', () => {
     expect(routesNavigated()).toEqual(['App']);
   });
 
+  it('is drawn while the saved records are read, and moves on only once both are back', async () => {
+    // A store whose records are still being read: the member's record comes after the rest.
+    let state: Record<string, unknown> = { user: { isAuthorized: true, decodedToken: null } };
+    const listeners = new Set<() => void>();
+    const store = {
+      getState: () => state,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      dispatch: jest.fn((action: unknown) => action),
+    };
+    const restore = (next: Record<string, unknown>) =>
+      act(async () => {
+        state = next;
+        listeners.forEach((listener) => listener());
+      });
+    markNavigatorReady();
+    render(
+      // @ts-expect-error: only what the page asks of a store
+      <Provider store={store}>
+        <LoadingPage />
+      </Provider>,
+    );
+    expect(screen.getByTestId('Loading.Page')).toBeTruthy();
+    await settle();
+    await restore({ ...state, _persist: { rehydrated: true } });
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.dispatch).not.toHaveBeenCalled();
+
+    await restore({ ...state, user: { ...(state.user as object), _persist: { rehydrated: true } } });
+    await settle();
+    expect(store.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: LAUNCH_INIT }));
+    expect(routesNavigated()).toEqual(['App']);
+  });
+
+  it.each([
+    ['nothing read yet', false, {}],
+    ['"root" alone read', false, { _persist: { rehydrated: true }, user: {} }],
+    ['"user" alone read', false, { user: { _persist: { rehydrated: true } } }],
+    ['both read', true, { _persist: { rehydrated: true }, user: { _persist: { rehydrated: true } } }],
+  ])('with %s, the saved state counts as back: %s', (_case, restored, state) => {
+    expect(isSavedStateRestored(state)).toBe(restored);
+  });
+
   it('sends an expired account to its page', async () => {
     markNavigatorReady();
     await mount({ signedIn: true, claims: { expired_account: true } });
@@ -126,6 +174,8 @@ describe('the loading page', () => {
 
     shown = 'Home';
     signIn(harness.store);
+    // With the member's record, and the language in it.
+    harness.store.dispatch({ type: GET_ME_SUCCESS, payload: { data: { id: 1, locale: 'fr' }, status: 200 } });
     expect(routesNavigated()).toEqual(['Auth', 'Members']);
   });
 

@@ -13,6 +13,7 @@ import { attachLinkStore, handleInternalUrl, type LinkStore } from '../../naviga
 import { linkSource } from '../../navigation/linkSource';
 import NavigationService from '../../navigation/NavigationService';
 import { PushNotificationService } from '../../platform/push';
+import { whenSavedStateRestored, type RestoringStore } from '../../store/restored';
 import { logger } from '../../utils/logger';
 
 /** A link that arrives while the app runs is followed this long after it came. */
@@ -40,8 +41,8 @@ function hookUpLinks(store: LinkStore) {
 }
 
 /**
- * The first route: shown while the app starts. Once the navigator is ready it hooks up the
- * incoming links, starts the launch workflow and moves on to the app, to sign-in or to the
+ * The first route: shown while the app starts. Once the navigator is ready and the saved
+ * records are back, it hooks up the incoming links, starts the launch workflow and moves on to the app, to sign-in or to the
  * expired-membership page; the link that opened the app is followed after that move.
  */
 export default function LoadingPage() {
@@ -49,7 +50,8 @@ export default function LoadingPage() {
 
   useEffect(() => {
     let cancelled = false;
-    void whenNavigatorReady().then(() => {
+    // The page is drawn while the saved records are read: where it goes depends on them.
+    void Promise.all([whenNavigatorReady(), whenSavedStateRestored(store as unknown as RestoringStore)]).then(() => {
       if (cancelled) return;
       const opening = linkSource.initialLink();
       hookUpLinks(store as unknown as LinkStore);
