@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { deferSharedChunk } from '../scripts/sharedChunk';
+import { finishWebPage } from '../scripts/webPage';
 import { chatBench } from './chatBench';
 import { members } from './members';
 import { decodeMappings } from './sourceMap';
@@ -102,7 +102,7 @@ async function serve(distDir: string, extraEnv: Record<string, string> = {}): Pr
 
 /**
  * `npx expo export` for the web into `outDir`, from `cwd` (the app, or the blank app); the app's
- * page then leaves its shared chunk for later, as `npm run build:web` does.
+ * page is then finished as `npm run build:web` does.
  */
 function exportWeb(cwd: string, outDir: string): boolean {
   const result = spawnSync(
@@ -119,7 +119,7 @@ function exportWeb(cwd: string, outDir: string): boolean {
     { cwd, stdio: ['ignore', 'ignore', 'pipe'], encoding: 'utf8', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) out(`  the web build in ${cwd} failed:\n${(result.stderr ?? '').slice(-2000)}`);
-  else if (cwd === ROOT) deferSharedChunk(outDir);
+  else if (cwd === ROOT) finishWebPage(outDir);
   return result.status === 0;
 }
 

@@ -1,6 +1,7 @@
 /**
- * The production web build: Expo's export for the web, then the shared chunk taken off the
- * page's first scripts (see sharedChunk.ts).
+ * The production web build: Expo's export for the web, then its page finished: the shared chunk
+ * taken off its first scripts (sharedChunk.ts) and the saved records read from its head
+ * (pageRead.ts).
  *
  *   tsx scripts/build-web.ts [--output-dir dist] [other options of `expo export`]
  *
@@ -10,7 +11,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from './sharedChunk';
+import { finishWebPage } from './webPage';
 
 const root = resolve(__dirname, '..');
 const args = process.argv.slice(2);
@@ -24,4 +25,4 @@ const result = spawnSync(
   { stdio: 'inherit' },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
-deferSharedChunk(outputDir);
+finishWebPage(outputDir);

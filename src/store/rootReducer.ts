@@ -16,6 +16,7 @@ import user from '../domains/user/reducer';
 import workspaces from '../domains/workspaces/reducer';
 import form from '../forms/reducer';
 import { restoreSlice, savableQueue } from './persistence/reconcile';
+import { ROOT_RECORD, USER_RECORD } from './persistence/records';
 import { withQueuedFailures } from './queuedFailures';
 import type { RecordEngine } from './persistence/types';
 
@@ -121,7 +122,7 @@ function persistConfig<S>(
 }
 
 export function createRootReducer(engine: RecordEngine, readTimeoutMs = READ_TIMEOUT_MS) {
-  const userConfig = persistConfig<ReturnType<typeof user>>('user', engine, readTimeoutMs, {
+  const userConfig = persistConfig<ReturnType<typeof user>>(USER_RECORD, engine, readTimeoutMs, {
     // In-flight and load-outcome flags describe this run only.
     blacklist: ['isRefreshing', 'meLoadFailed'],
     transforms: [queueTransform],
@@ -131,7 +132,7 @@ export function createRootReducer(engine: RecordEngine, readTimeoutMs = READ_TIM
     ...sliceReducers,
     user: persistReducer(userConfig, sliceReducers.user as Reducer<ReturnType<typeof user>, UnknownAction>),
   });
-  const rootConfig = persistConfig<ReturnType<typeof rootReducer>>('root', engine, readTimeoutMs, {
+  const rootConfig = persistConfig<ReturnType<typeof rootReducer>>(ROOT_RECORD, engine, readTimeoutMs, {
     whitelist: [...SAVED_SLICES],
     transforms: [rootTransform],
     stateReconciler: reconcileRoot as PersistConfig<ReturnType<typeof rootReducer>>['stateReconciler'],

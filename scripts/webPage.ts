@@ -1,0 +1,8 @@
+/** What the web build does to Expo's page after the export. */
+import { addPageRead } from './pageRead';
+import { deferSharedChunk } from './sharedChunk';
+
+export function finishWebPage(distDir: string): void {
+  deferSharedChunk(distDir);
+  addPageRead(distDir);
+}
