@@ -1,6 +1,6 @@
 import { settings } from '../../config/env';
 import { warn } from '../../utils/logger';
-import { createLocalChat } from './localChat';
+import type { createLocalChat } from './localChat';
 import type { ChatClient, ChatService } from './types';
 
 /** The local chat client: the chat itself is held by the local API server. */
@@ -40,17 +40,98 @@ export interface LocalDisconnection {
 
 const disconnections: LocalDisconnection[] = [];
 
-/** The chat itself: the local API server's chat service. */
-const local = createLocalChat({ baseUrl: settings.chatServiceUrl });
+type LocalChat = ReturnType<typeof createLocalChat>;
+
+/**
+ * The chat itself: the local API server's chat service, whose client comes with the first use
+ * of the chat (a chunk of its own: the sign-in screen does not load it). A failed load is tried
+ * again on the next use.
+ */
+let local: LocalChat | null = null;
+let loading: Promise<LocalChat> | null = null;
+/** The last background or foreground state asked before the client was in. */
+let pendingState: 'background' | 'foreground' | null = null;
+
+function localChat(): Promise<LocalChat> {
+  if (local) return Promise.resolve(local);
+  loading ??= import('./localChat').then(
+    ({ createLocalChat }) => {
+      local = createLocalChat({ baseUrl: settings.chatServiceUrl });
+      if (pendingState === 'background') local.setBackgroundState();
+      pendingState = null;
+      return local;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+type Core = Omit<ChatService<LocalChatClient>, 'createChatClient' | 'getChatClient' | 'disconnect'>;
+type AsyncName = {
+  [K in keyof Core]: Core[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof Core];
+
+/** An operation that waits for the client, then runs on it. */
+function once<K extends AsyncName>(name: K): Core[K] {
+  const run = (...args: unknown[]) =>
+    localChat().then((service) => (service[name] as (...given: unknown[]) => Promise<unknown>)(...args));
+  return run as unknown as Core[K];
+}
 
 export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () => {
   disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
   if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
-  await local.disconnect();
+  // A client that never came has nothing to disconnect.
+  const service = local ?? (loading ? await loading.catch(() => null) : null);
+  await service?.disconnect();
 };
 
 export const chat = {
-  ...local,
+  connect: once('connect'),
+  currentUser: () => local?.currentUser() ?? null,
+  listChannels: once('listChannels'),
+  createChannel: once('createChannel'),
+  getChannel: once('getChannel'),
+  getOpenChannel: once('getOpenChannel'),
+  enterChannel: once('enterChannel'),
+  exitChannel: once('exitChannel'),
+  loadPreviousMessages: once('loadPreviousMessages'),
+  loadNextMessages: once('loadNextMessages'),
+  getMessage: once('getMessage'),
+  sendUserMessage: once('sendUserMessage'),
+  sendFileMessage: once('sendFileMessage'),
+  deleteMessage: once('deleteMessage'),
+  markAsRead: once('markAsRead'),
+  hideChannel: once('hideChannel'),
+  startTyping: once('startTyping'),
+  endTyping: once('endTyping'),
+  subscribe(id, handlers) {
+    if (local) return local.subscribe(id, handlers);
+    // Heard from the client's arrival on: nothing happens on the chat before it is in.
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    localChat().then(
+      (service) => {
+        if (!stopped) stop = service.subscribe(id, handlers);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  },
+  setBackgroundState() {
+    if (local) local.setBackgroundState();
+    else pendingState = 'background';
+  },
+  setForegroundState() {
+    if (local) local.setForegroundState();
+    else pendingState = 'foreground';
+  },
   createChatClient,
   getChatClient,
   disconnect,
