@@ -1,4 +1,5 @@
-import { spawn } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, cancel, cancelled, spawn } from 'redux-saga/effects';
 
 import launchWorkflow from '../domains/app/workflow';
 import clubWorkflow from '../domains/club/workflow';
@@ -27,12 +28,22 @@ export const domainWorkflows = [
   notificationWorkflow,
 ];
 
+/** Never settles: holds the root open. */
+const forever = () => new Promise<never>(() => undefined);
+
 /**
- * Starts each domain workflow as a detached task and ends: a failure inside one
- * workflow ends that workflow alone.
+ * Starts each domain workflow as a detached task, so that a failure inside one workflow ends
+ * that workflow alone, and stays: ending the root (a test ends its store's with the test) ends
+ * every workflow with it, a delayed step of one (the restart after a switch of member) too.
  */
 export default function* rootWorkflow() {
-  for (const workflow of domainWorkflows) {
-    yield spawn(workflow);
+  const tasks: Task[] = [];
+  try {
+    for (const workflow of domainWorkflows) {
+      tasks.push((yield spawn(workflow)) as Task);
+    }
+    yield call(forever);
+  } finally {
+    if ((yield cancelled()) as boolean) yield cancel(tasks);
   }
 }

@@ -10,15 +10,23 @@ const write = (level: Level, message: string, detail?: unknown) => {
   console[level](text);
 };
 
-/** Errors are reduced to their message so that no attached request or header is printed. */
-function describe(detail: unknown): string {
-  if (detail instanceof Error) return detail.message;
-  if (typeof detail === 'string') return detail;
-  if (typeof detail === 'number' || typeof detail === 'boolean') return String(detail);
-  if (detail && typeof detail === 'object' && 'message' in detail) {
-    return String((detail as { message: unknown }).message);
-  }
+/** Plain values as text; anything else (a malformed message from an answer) as nothing. */
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
+}
+
+/**
+ * Errors are reduced to their message so that no attached request or header is printed. Never
+ * throws: a message that is an object, even one that cannot be made text, is left out.
+ */
+function describe(detail: unknown): string {
+  if (detail instanceof Error) return plainText(detail.message);
+  if (detail && typeof detail === 'object' && 'message' in detail) {
+    return plainText((detail as { message: unknown }).message);
+  }
+  return plainText(detail);
 }
 
 export const logger = {

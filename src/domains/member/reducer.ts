@@ -191,7 +191,7 @@ export default function memberReducer(state: MemberState = initialMemberState(),
     }
     case types.SEARCH_MEMBER_FAIL: {
       const error = action.error;
-      logger.error(`${action.type}:`, isRecord(error) ? String(error.message ?? '') : 'failed');
+      logger.error(`${action.type}:`, isRecord(error) ? error : 'failed');
       return searchLoadingEnded(state, action);
     }
 
