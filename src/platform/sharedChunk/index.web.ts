@@ -11,7 +11,7 @@ interface Scope {
 const loaderKey = (scope: Scope) =>
   `${typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
 
-/** The shared chunk the build names in the page (scripts/sharedChunk.mjs), if any. */
+/** The shared chunk the build names in the page (scripts/sharedChunk.ts), if any. */
 function sharedChunkPath(): string | null {
   if (typeof document === 'undefined') return null;
   return document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content') || null;
