@@ -17,6 +17,18 @@ afterEach(() => jest.restoreAllMocks());
 
 const sortRequest = { title: 'Sort by', options: ['Name', 'Newest', 'Cancel'], cancelButtonIndex: 2 };
 
+/**
+ * Waits until the sheet has slid in: the library ignores a choice while its sheet still moves
+ * (it marks the moving sheet for compositing, which is how this sees it).
+ */
+async function sheetSettled(title: string) {
+  await waitFor(() => {
+    let node = screen.getByText(title).parent;
+    while (node && node.props.needsOffscreenAlphaCompositing === undefined) node = node.parent;
+    expect(node?.props.needsOffscreenAlphaCompositing).toBe(false);
+  });
+}
+
 async function ask() {
   const callback = jest.fn();
   await act(async () => showSheet(sortRequest, callback, { useModal: true }));
@@ -48,6 +60,7 @@ describe('the first sheet, whose library could not be fetched', () => {
     expect(await screen.findByText('Sort by')).toBeTruthy();
     expect(screen.queryByTestId('ScreenLoad.error')).toBeNull();
 
+    await sheetSettled('Sort by');
     fireEvent.press(screen.getByText('Newest'));
     // The choice is reported once the sheet has slid away.
     await waitFor(() => expect(screen.queryByText('Sort by')).toBeNull());
