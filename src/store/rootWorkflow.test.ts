@@ -10,21 +10,19 @@ describe('the root workflow', () => {
   it('keeps the others going when one workflow fails, and ends every one, a delayed step too, when it is ended', async () => {
     const done: string[] = [];
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    domainWorkflows.splice(
-      0,
-      domainWorkflows.length,
-      function* failing() {
-        yield take('BREAK');
-        throw new Error('broken');
-      },
-      function* delayed() {
-        while (true) {
-          yield take('SWITCHED');
-          yield delay(50);
-          done.push('restart');
-        }
-      },
-    );
+    function* failing() {
+      yield take('BREAK');
+      throw new Error('broken');
+    }
+    function* delayed() {
+      while (true) {
+        yield take('SWITCHED');
+        yield delay(50);
+        done.push('restart');
+      }
+    }
+    // Two workflows of the test's own in place of the domains'.
+    domainWorkflows.splice(0, domainWorkflows.length, ...([failing, delayed] as unknown as typeof domainWorkflows));
     const channel = stdChannel();
     const emit = (type: string) => channel.put({ type });
     const root = runSaga({ channel, dispatch: () => undefined, getState: () => ({}) }, rootWorkflow as Saga);
