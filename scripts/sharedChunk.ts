@@ -8,8 +8,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The meta tag through which the app finds the shared chunk. */
-export const SHARED_CHUNK_META = 'shared-chunk';
+import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/meta';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
 

@@ -75,7 +75,7 @@ type AsyncName = {
 }[keyof Core];
 
 /** An operation that waits for the client, then runs on it. */
-function once<K extends AsyncName>(name: K): Core[K] {
+function onClient<K extends AsyncName>(name: K): Core[K] {
   const run = (...args: unknown[]) =>
     localChat().then((service) => (service[name] as (...given: unknown[]) => Promise<unknown>)(...args));
   return run as unknown as Core[K];
@@ -90,24 +90,24 @@ export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () =
 };
 
 export const chat = {
-  connect: once('connect'),
+  connect: onClient('connect'),
   currentUser: () => local?.currentUser() ?? null,
-  listChannels: once('listChannels'),
-  createChannel: once('createChannel'),
-  getChannel: once('getChannel'),
-  getOpenChannel: once('getOpenChannel'),
-  enterChannel: once('enterChannel'),
-  exitChannel: once('exitChannel'),
-  loadPreviousMessages: once('loadPreviousMessages'),
-  loadNextMessages: once('loadNextMessages'),
-  getMessage: once('getMessage'),
-  sendUserMessage: once('sendUserMessage'),
-  sendFileMessage: once('sendFileMessage'),
-  deleteMessage: once('deleteMessage'),
-  markAsRead: once('markAsRead'),
-  hideChannel: once('hideChannel'),
-  startTyping: once('startTyping'),
-  endTyping: once('endTyping'),
+  listChannels: onClient('listChannels'),
+  createChannel: onClient('createChannel'),
+  getChannel: onClient('getChannel'),
+  getOpenChannel: onClient('getOpenChannel'),
+  enterChannel: onClient('enterChannel'),
+  exitChannel: onClient('exitChannel'),
+  loadPreviousMessages: onClient('loadPreviousMessages'),
+  loadNextMessages: onClient('loadNextMessages'),
+  getMessage: onClient('getMessage'),
+  sendUserMessage: onClient('sendUserMessage'),
+  sendFileMessage: onClient('sendFileMessage'),
+  deleteMessage: onClient('deleteMessage'),
+  markAsRead: onClient('markAsRead'),
+  hideChannel: onClient('hideChannel'),
+  startTyping: onClient('startTyping'),
+  endTyping: onClient('endTyping'),
   subscribe(id, handlers) {
     if (local) return local.subscribe(id, handlers);
     // Heard from the client's arrival on: nothing happens on the chat before it is in.

@@ -1,6 +1,8 @@
 // Expo's runtime installs the chunk loader that this wraps.
 import 'expo';
 
+import { SHARED_CHUNK_META } from './meta';
+
 /** Loads one script of the build; Expo's own keeps what loaded and forgets what failed. */
 type ChunkLoader = (path: string) => Promise<void>;
 
@@ -14,7 +16,7 @@ const loaderKey = (scope: Scope) =>
 /** The shared chunk the build names in the page (scripts/sharedChunk.ts), if any. */
 function sharedChunkPath(): string | null {
   if (typeof document === 'undefined') return null;
-  return document.querySelector('meta[name="shared-chunk"]')?.getAttribute('content') || null;
+  return document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
 }
 
 /**
