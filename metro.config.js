@@ -27,6 +27,16 @@ const smallLodash = (moduleName) => {
  */
 const IMMER = require.resolve('immer').replace(/[\\/]dist[\\/].*$/, '/dist/immer.mjs');
 
+/**
+ * redux-saga came in two builds: the library's root through its CommonJS build, its effects
+ * through the ES one, each with its own copy of the effect creators. The effects take the
+ * CommonJS build too.
+ */
+const SAGA_EFFECTS = {
+  'redux-saga/effects': require.resolve('redux-saga/effects'),
+  '@redux-saga/core/effects': require.resolve('@redux-saga/core/effects'),
+};
+
 /** axios without its fetch adapter: the app's requests use XMLHttpRequest (see src/api/noFetchAdapter.js). */
 const NO_FETCH_ADAPTER = path.join(__dirname, 'src', 'api', 'noFetchAdapter.js');
 const fromAxiosAdapters = (origin) => /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/][^\\/]+$/.test(origin);
@@ -34,6 +44,7 @@ const fromAxiosAdapters = (origin) => /[\\/]node_modules[\\/]axios[\\/]lib[\\/]a
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer') return { type: 'sourceFile', filePath: IMMER };
+  if (Object.hasOwn(SAGA_EFFECTS, moduleName)) return { type: 'sourceFile', filePath: SAGA_EFFECTS[moduleName] };
   if (moduleName === './fetch.js' && fromAxiosAdapters(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NO_FETCH_ADAPTER };
   }
@@ -58,6 +69,20 @@ const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = (await expoTransformOptions?.(...args)) ?? {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+/**
+ * In a browser, the bundle's last lines start the app from a microtask rather than from the
+ * script's top level. An error created while the top level is on the stack (React and the
+ * style sheet make some as they load) makes a browser with its developer tools attached (and
+ * every automated one) place the frames of the whole 1.5 MB script again: about 50 ms of each
+ * start. From a microtask only the functions on the stack are placed. It still runs before
+ * anything else: the microtask queue is emptied as soon as the script has run. Phones run
+ * the statement as before.
+ */
+config.serializer.getRunModuleStatement = (moduleId) => {
+  const run = `__r(${JSON.stringify(moduleId)})`;
+  return `if(typeof document!=='undefined'&&typeof queueMicrotask==='function')queueMicrotask(function(){${run}});else ${run};`;
 };
 
 module.exports = config;
