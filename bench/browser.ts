@@ -5,7 +5,7 @@
  *
  * Run by scripts/bench.mjs with tsx: `tsx bench/browser.ts [--quick]`.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -27,6 +27,8 @@ const bundleOnly = process.argv.includes('--bundle');
 const startOnly = process.argv.includes('--start');
 const COUNT = quick ? 2000 : 20000;
 const RUNS = quick ? 3 : 7;
+/** The cold starts vary most from run to run: more of them. */
+const START_RUNS = quick ? 3 : 11;
 const RESTORE_MARK = 'saved-state-restored';
 const RESTORE_START_MARK = 'saved-state-restore-start';
 const RESTORE_TARGET_MS = 300;
@@ -307,7 +309,9 @@ const SCRIPTS_SINCE_PRESS = `(() => {
  * the first member. The browser cache is off, so each run fetches the profile's chunk from the
  * local server as a first opening does.
  */
-async function lazyOpenOnce(page: Page): Promise<LazyOpen> {
+async function lazyOpenOnce(page: Page, devtools: CDPSession): Promise<LazyOpen> {
+  // The build's scripts are kept for good once fetched: each run starts from an empty cache.
+  await devtools.send('Network.clearBrowserCache');
   await page.reload();
   await firstSeen(page, APP_TABS);
   await page.getByTestId(APP_TABS).click();
@@ -333,68 +337,70 @@ async function signInAt(page: Page, url: string) {
   await firstSeen(page, APP_TABS);
 }
 
-async function appStart(browser: Browser, url: string): Promise<AppFigures> {
-  const signIn: number[] = [];
-  let signInScripts = { count: 0, bytes: 0 };
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await newContext(browser, [APP_IDS.email]);
-    const page = await context.newPage();
-    const scripts: Promise<number>[] = [];
+/** One cold start in a fresh profile: from the navigation to `id` in the page. */
+async function freshStart(browser: Browser, url: string, id: string, onScript?: (size: Promise<number>) => void) {
+  const context = await newContext(browser, [id]);
+  const page = await context.newPage();
+  if (onScript)
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script')
-        scripts.push(
+        onScript(
           response.body().then(
             (body) => body.length,
             () => 0,
           ),
         );
     });
-    await page.goto(url);
-    signIn.push(await firstSeen(page, APP_IDS.email));
-    if (run === 0) {
-      const bytes = await Promise.all(scripts);
-      signInScripts = { count: bytes.length, bytes: bytes.reduce((sum, size) => sum + size, 0) };
-    }
-    await context.close();
-  }
-  const context = await newContext(browser, [APP_IDS.email, APP_TABS, APP_MEMBER_ROW, APP_PROFILE]);
-  const page = await context.newPage();
-  await signInAt(page, url);
-  // Let the session and its first answers be saved before the reloads.
-  await page.waitForTimeout(1500);
-  const tabs: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await page.reload();
-    tabs.push(await firstSeen(page, APP_TABS));
-  }
-  const devtools = await context.newCDPSession(page);
-  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const lazyOpen: LazyOpen[] = [];
-  for (let run = 0; run < RUNS; run += 1) lazyOpen.push(await lazyOpenOnce(page));
+  await page.goto(url);
+  const seen = await firstSeen(page, id);
   await context.close();
-  return { signIn: median(signIn), tabs: median(tabs), signInScripts, lazyOpen };
+  return seen;
 }
 
-async function blankStart(browser: Browser, url: string): Promise<StartFigures> {
-  const signIn: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await newContext(browser, [BLANK_IDS.email]);
-    const page = await context.newPage();
-    await page.goto(url);
-    signIn.push(await firstSeen(page, BLANK_IDS.email));
-    await context.close();
+/**
+ * The cold starts of the app and of the blank app, their runs taken in turns so that both
+ * meet the same moments of a busy machine: each run of one is followed by a run of the other.
+ */
+async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
+  const app = { signIn: [] as number[], tabs: [] as number[] };
+  const blank = { signIn: [] as number[], tabs: [] as number[] };
+  const scripts: Promise<number>[] = [];
+  for (let run = 0; run < START_RUNS; run += 1) {
+    app.signIn.push(
+      await freshStart(browser, appUrl, APP_IDS.email, run === 0 ? (size) => scripts.push(size) : undefined),
+    );
+    blank.signIn.push(await freshStart(browser, blankUrl, BLANK_IDS.email));
   }
-  const context = await newContext(browser, [BLANK_IDS.tabs]);
-  const page = await context.newPage();
-  await page.goto(`${url}/?tabs`);
-  await firstSeen(page, BLANK_IDS.tabs);
-  const tabs: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    await page.reload();
-    tabs.push(await firstSeen(page, BLANK_IDS.tabs));
+  const bytes = await Promise.all(scripts);
+  const signInScripts = { count: bytes.length, bytes: bytes.reduce((sum, size) => sum + size, 0) };
+
+  // A returning member: the app signed in once, then reloaded; the blank app opened on its tabs.
+  const appContext = await newContext(browser, [APP_IDS.email, APP_TABS, APP_MEMBER_ROW, APP_PROFILE]);
+  const appPage = await appContext.newPage();
+  await signInAt(appPage, appUrl);
+  // Let the session and its first answers be saved before the reloads.
+  await appPage.waitForTimeout(1500);
+  const blankContext = await newContext(browser, [BLANK_IDS.tabs]);
+  const blankPage = await blankContext.newPage();
+  await blankPage.goto(`${blankUrl}/?tabs`);
+  await firstSeen(blankPage, BLANK_IDS.tabs);
+  for (let run = 0; run < START_RUNS; run += 1) {
+    await appPage.reload();
+    app.tabs.push(await firstSeen(appPage, APP_TABS));
+    await blankPage.reload();
+    blank.tabs.push(await firstSeen(blankPage, BLANK_IDS.tabs));
   }
-  await context.close();
-  return { signIn: median(signIn), tabs: median(tabs) };
+  await blankContext.close();
+
+  const devtools = await appContext.newCDPSession(appPage);
+  await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const lazyOpen: LazyOpen[] = [];
+  for (let run = 0; run < RUNS; run += 1) lazyOpen.push(await lazyOpenOnce(appPage, devtools));
+  await appContext.close();
+  return {
+    app: { signIn: median(app.signIn), tabs: median(app.tabs), signInScripts, lazyOpen } satisfies AppFigures,
+    blank: { signIn: median(blank.signIn), tabs: median(blank.tabs) } satisfies StartFigures,
+  };
 }
 
 const within = (value: number, reference: number, target: number) =>
@@ -403,7 +409,7 @@ const within = (value: number, reference: number, target: number) =>
 function startBench(app: AppFigures, blank: StartFigures) {
   const open = (pick: (run: LazyOpen) => number) => median(app.lazyOpen.map(pick));
   const drawn = open((run) => run.drawn);
-  block(`Cold start (Chromium), median of ${RUNS} runs`, [
+  block(`Cold start (Chromium), median of ${START_RUNS} runs of each app, taken in turns`, [
     `sign-in screen interactive: ${ms(app.signIn)} (blank app ${ms(blank.signIn)}; ${ratio(app.signIn, blank.signIn)}; ${within(app.signIn, blank.signIn, START_TARGET)})`,
     `  scripts fetched until then: ${app.signInScripts.count}, ${kb(app.signInScripts.bytes)}`,
     `tabs from a saved session: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)}; ${within(app.tabs, blank.tabs, START_TARGET)})`,
@@ -820,7 +826,8 @@ async function main() {
     if (blankDist) {
       const blank = await serve(blankDist);
       servers.push(blank);
-      startBench(await appStart(browser, app.url), await blankStart(browser, blank.url));
+      const starts = await coldStarts(browser, app.url, blank.url);
+      startBench(starts.app, starts.blank);
     }
     // After the cold starts, which it could only disturb.
     if (!startOnly) await dateRangeBench(browser, app.url);

@@ -5,6 +5,8 @@ import { avatarSvg } from './avatars';
 import { NOT_BUILT_TEXT } from './static';
 import { testServer } from './testUtils';
 
+const HASH = '0123456789abcdef0123456789abcdef';
+
 describe('the web app', () => {
   let root: string;
   let distDir: string;
@@ -15,6 +17,7 @@ describe('the web app', () => {
     mkdirSync(join(distDir, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(distDir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log("app")');
+    writeFileSync(join(distDir, '_expo', 'static', 'js', `index-${HASH}.js`), 'console.log("hashed")');
     writeFileSync(join(distDir, 'favicon.ico'), 'icon');
     // Next to the build, where no request may reach.
     writeFileSync(join(root, 'secret.txt'), 'outside the build');
@@ -39,6 +42,20 @@ describe('the web app', () => {
     expect(answer.headers.get('Content-Type')).toMatch(type);
     expect(answer.text).toContain(content);
     expect(answer.text).not.toContain('outside the build');
+  });
+
+  it.each([
+    // Named after its content: kept for good.
+    [`/_expo/static/js/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+    // Anything else is the server's usual answer; the page is always asked again.
+    ['/_expo/static/js/entry-1a2b.js', null],
+    ['/favicon.ico', null],
+    ['/', 'no-cache'],
+    ['/members/42', 'no-cache'],
+    [`/_expo/static/js/missing-${HASH}.js`, null],
+  ])('GET %s is cached as %p', async (path, cacheControl) => {
+    const { call } = testServer({ distDir });
+    expect((await call('GET', path)).headers.get('Cache-Control')).toBe(cacheControl);
   });
 
   it('keeps /api and /front out of the fallback', async () => {

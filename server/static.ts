@@ -70,6 +70,15 @@ export function createFrontRoutes(ctx: ServerContext): Hono {
   return front;
 }
 
+/**
+ * The build names its scripts and assets after their content ("index-<32 hex>.js",
+ * "logo.<32 hex>.svg"): such a file never changes under its name, and is kept as a static host
+ * keeps it, for a year without asking again. A returning browser then starts from its cache,
+ * with the scripts already compiled. The page itself is always asked again.
+ */
+const CONTENT_NAMED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+
 export const NOT_BUILT_TEXT = 'The web app is not built yet: run `npm run build:web`, then reload this page.';
 
 /**
@@ -96,6 +105,7 @@ export function createWebAppRoutes(distDir: string): Hono {
     }
     if (!page) return c.text('Not found.', 404);
     if (page.headers.get('Content-Type')?.startsWith('text/html')) page.headers.set('Cache-Control', 'no-cache');
+    else if (page.status === 200 && CONTENT_NAMED.test(c.req.path)) page.headers.set('Cache-Control', KEPT_FOR_GOOD);
     return page;
   });
 
