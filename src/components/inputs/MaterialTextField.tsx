@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +14,9 @@ import {
 } from 'react-native';
 
 import { font } from '../../config/theme';
+
+// Browsers have no native animation driver: the label moves in JavaScript there.
+const useNativeDriver = Platform.OS !== 'web';
 
 type FocusEvent = Parameters<NonNullable<NativeTextInputProps['onFocus']>>[0];
 type BlurEvent = Parameters<NonNullable<NativeTextInputProps['onBlur']>>[0];
@@ -91,7 +95,7 @@ export function MaterialTextField({
 
   // Moved and scaled on the native side: the label never re-renders while it floats.
   useEffect(() => {
-    Animated.timing(position, { toValue: floated ? 1 : 0, duration: ANIMATION_MS, useNativeDriver: true }).start();
+    Animated.timing(position, { toValue: floated ? 1 : 0, duration: ANIMATION_MS, useNativeDriver }).start();
   }, [floated, position]);
 
   const setRef = (element: NativeTextInput | null) => {
