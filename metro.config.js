@@ -72,6 +72,16 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 /**
+ * In the browser build, imports are compiled to plain bindings rather than live ones. With live
+ * bindings every default import (`import Text from './Text'`) became a wrapper made at the top
+ * of its module, which ran the imported module at once although requires are inlined; plain
+ * bindings are inlined where they are used like every other import, and the bundle loses the
+ * getters that live bindings define for each export (about 200 KB). A module's exports are
+ * then set once it has run: no module of the app or of its libraries reassigns an export later.
+ */
+config.transformerPath = path.join(__dirname, 'scripts', 'metroTransformWorker.js');
+
+/**
  * In a browser, the bundle's last lines start the app from a microtask rather than from the
  * script's top level. An error created while the top level is on the stack (React and the
  * style sheet make some as they load) makes a browser with its developer tools attached (and
