@@ -47,6 +47,12 @@ describe('registerKitFonts (browser)', () => {
     warn.mockRestore();
   });
 
+  it('leaves the faces to the page when the page declares them', () => {
+    const { page, added } = fakePage();
+    registerKitFonts({ ...page, document: { ...page.document, getElementById: (id: string) => id === 'kit-fonts' } });
+    expect(added).toEqual([]);
+  });
+
   it('does nothing where the page has no font API', () => {
     expect(() => registerKitFonts({})).not.toThrow();
   });

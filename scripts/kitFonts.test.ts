@@ -1,0 +1,67 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { kitFonts } from '../src/components/fontFaces';
+import { KIT_FONT_FILES } from '../src/components/fontFiles';
+import { addKitFonts, kitFontAddresses, kitFontsStyle, withKitFonts } from './kitFonts';
+
+jest.mock('@expo-google-fonts/source-sans-pro', () => ({
+  SourceSansPro_300Light: 1,
+  SourceSansPro_400Regular: 2,
+  SourceSansPro_600SemiBold: 3,
+  SourceSansPro_700Bold: 4,
+}));
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const PAGE = '<!DOCTYPE html><html><head><title>TVL</title></head><body><div id="root"></div></body></html>';
+
+/** A web build with the kit's font files (but `missing`) among others, and its page. */
+function fakeBuild(missing: string[] = []) {
+  const dist = mkdtempSync(join(tmpdir(), 'kit-fonts-'));
+  const fonts = join(dist, 'assets', 'node_modules', '@expo-google-fonts', 'source-sans-pro');
+  mkdirSync(fonts, { recursive: true });
+  for (const name of [...Object.values(KIT_FONT_FILES), 'SourceSansPro_400Regular_Italic']) {
+    if (!missing.includes(name)) writeFileSync(join(fonts, `${name}.${HASH}.ttf`), 'ttf');
+  }
+  writeFileSync(join(dist, 'index.html'), PAGE);
+  return dist;
+}
+
+describe('the kit fonts in the web page', () => {
+  let dist: string | undefined;
+  afterEach(() => {
+    if (dist) rmSync(dist, { recursive: true, force: true });
+    dist = undefined;
+  });
+
+  it('names the same four faces as the app loads', () => {
+    expect(Object.keys(KIT_FONT_FILES).sort()).toEqual(Object.keys(kitFonts).sort());
+  });
+
+  it('declares each face from its file in the build, held invisible until it is in', () => {
+    dist = fakeBuild();
+    expect(addKitFonts(dist)).toBe(true);
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const faces = [...page.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:block\}/g)];
+    expect(Object.fromEntries(faces.map(([, family, address]) => [family, address]))).toEqual({
+      'SourceSansPro-Regular': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.${HASH}.ttf`,
+      'SourceSansPro-Bold': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.${HASH}.ttf`,
+      'SourceSansPro-SemiBold': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_600SemiBold.${HASH}.ttf`,
+      'SourceSansPro-Light': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.${HASH}.ttf`,
+    });
+    expect(page.indexOf('id="kit-fonts"')).toBeLessThan(page.indexOf('</head>'));
+    // Once only.
+    expect(addKitFonts(dist)).toBe(false);
+  });
+
+  it('fails the build when a face has no file, rather than draw the system font', () => {
+    dist = fakeBuild(['SourceSansPro_700Bold']);
+    expect(() => kitFontAddresses(dist)).toThrow(/SourceSansPro-Bold/);
+  });
+
+  it('leaves a page without a head alone and keeps addresses from ending the style', () => {
+    expect(withKitFonts('<div></div>', kitFontsStyle({ A: '/a.ttf' }))).toBeNull();
+    expect(kitFontsStyle({ A: '/x"</style>.ttf' })).not.toContain('</style>.ttf');
+  });
+});

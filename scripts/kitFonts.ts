@@ -1,0 +1,56 @@
+/**
+ * Declares the kit's font faces in the web build's page (a style element in its head), so that
+ * the browser knows them before any script runs and the app declares nothing as it starts.
+ * Each face keeps its text invisible until it is in (`font-display: block`): never a flash of
+ * another font.
+ */
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+import { KIT_FONT_FILES, KIT_FONTS_STYLE_ID } from '../src/components/fontFiles';
+
+/** Every file under `dir`, as paths relative to it with forward slashes. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
+
+/** The address of each face's file in the build (named `<file>.<content hash>.ttf`). */
+export function kitFontAddresses(distDir: string): Record<string, string> {
+  const files = filesUnder(join(distDir, 'assets'));
+  return Object.fromEntries(
+    Object.entries(KIT_FONT_FILES).map(([family, name]) => {
+      const named = new RegExp(`(^|/)${name}\\.[0-9a-f]{32}\\.ttf$`);
+      const file = files.find((path) => named.test(path));
+      if (!file) throw new Error(`the web build holds no file for the font ${family} (${name}.ttf)`);
+      return [family, `/assets/${file}`];
+    }),
+  );
+}
+
+/** The style element: one `@font-face` for each face. */
+export function kitFontsStyle(addresses: Record<string, string>): string {
+  const faces = Object.entries(addresses).map(
+    ([family, address]) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(encodeURI(address))});font-display:block}`,
+  );
+  return `<style id="${KIT_FONTS_STYLE_ID}">${faces.join('')}</style>`;
+}
+
+/** The page with the faces declared at the end of its head; null when it has them already or has no head. */
+export function withKitFonts(html: string, style: string): string | null {
+  if (html.includes(`id="${KIT_FONTS_STYLE_ID}"`)) return null;
+  const at = html.indexOf('</head>');
+  if (at === -1) return null;
+  return `${html.slice(0, at)}  ${style}\n  ${html.slice(at)}`;
+}
+
+/** Declares the faces in `index.html` of a web build in place; true when it did. */
+export function addKitFonts(distDir: string): boolean {
+  const file = join(distDir, 'index.html');
+  const next = withKitFonts(readFileSync(file, 'utf8'), kitFontsStyle(kitFontAddresses(distDir)));
+  if (next === null) return false;
+  writeFileSync(file, next);
+  return true;
+}
