@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { pageReadScript, withPageRead } from './pageRead';
 
-const PAGE = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>TVL</title></head><body></body></html>';
+const PAGE =
+  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><title>TVL</title></head><body></body></html>';
 
 /** Runs the page's inline script as the browser would, in this process. */
 function runInlineScript(html: string) {
