@@ -40,9 +40,9 @@ describe('the kit fonts in the web page', () => {
   });
 
   it('declares each face from its file in the build, held invisible until it is in', () => {
-    dist = fakeBuild();
-    expect(addKitFonts(dist)).toBe(true);
-    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    const build = (dist = fakeBuild());
+    expect(addKitFonts(build)).toBe(true);
+    const page = readFileSync(join(build, 'index.html'), 'utf8');
     const faces = [...page.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\);font-display:block\}/g)];
     expect(Object.fromEntries(faces.map(([, family, address]) => [family, address]))).toEqual({
       'SourceSansPro-Regular': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.${HASH}.ttf`,
@@ -52,12 +52,12 @@ describe('the kit fonts in the web page', () => {
     });
     expect(page.indexOf('id="kit-fonts"')).toBeLessThan(page.indexOf('</head>'));
     // Once only.
-    expect(addKitFonts(dist)).toBe(false);
+    expect(addKitFonts(build)).toBe(false);
   });
 
   it('fails the build when a face has no file, rather than draw the system font', () => {
-    dist = fakeBuild(['SourceSansPro_700Bold']);
-    expect(() => kitFontAddresses(dist)).toThrow(/SourceSansPro-Bold/);
+    const build = (dist = fakeBuild(['SourceSansPro_700Bold']));
+    expect(() => kitFontAddresses(build)).toThrow(/SourceSansPro-Bold/);
   });
 
   it('leaves a page without a head alone and keeps addresses from ending the style', () => {
