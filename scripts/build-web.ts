@@ -1,7 +1,7 @@
 /**
- * The production web build: Expo's export for the web, then its page finished: the shared chunk
- * taken off its first scripts (sharedChunk.ts) and the saved records read from its head
- * (pageRead.ts).
+ * The production web build: Expo's export for the web, then its page finished (webPage.ts): the
+ * shared chunk taken off its first scripts (sharedChunk.ts), the saved records read from its
+ * head (pageRead.ts) and the kit's font faces declared in it (kitFonts.ts).
  *
  *   tsx scripts/build-web.ts [--output-dir dist] [other options of `expo export`]
  *

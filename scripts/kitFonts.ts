@@ -4,10 +4,11 @@
  * Each face keeps its text invisible until it is in (`font-display: block`): never a flash of
  * another font.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { KIT_FONT_FILES, KIT_FONTS_STYLE_ID } from '../src/components/fontFiles';
+import { rewritePage } from './pageFile';
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
 function filesUnder(dir: string): string[] {
@@ -48,9 +49,6 @@ export function withKitFonts(html: string, style: string): string | null {
 
 /** Declares the faces in `index.html` of a web build in place; true when it did. */
 export function addKitFonts(distDir: string): boolean {
-  const file = join(distDir, 'index.html');
-  const next = withKitFonts(readFileSync(file, 'utf8'), kitFontsStyle(kitFontAddresses(distDir)));
-  if (next === null) return false;
-  writeFileSync(file, next);
-  return true;
+  const style = kitFontsStyle(kitFontAddresses(distDir));
+  return rewritePage(distDir, (html) => withKitFonts(html, style));
 }

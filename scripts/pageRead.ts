@@ -2,11 +2,9 @@
  * Writes the read of the saved records into the page's head (see
  * src/store/persistence/pageRead.ts), so that it starts before the app's scripts arrive.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { DATABASE, OBJECT_STORE, PAGE_READS, readSavedRecordsInPage } from '../src/store/persistence/pageRead';
 import { SAVED_RECORDS } from '../src/store/persistence/records';
+import { rewritePage } from './pageFile';
 
 const MARK = 'saved-records-read';
 
@@ -32,9 +30,5 @@ export function withPageRead(html: string): string | null {
 
 /** Adds the read to `index.html` of a web build in place; true when it did. */
 export function addPageRead(distDir: string): boolean {
-  const file = join(distDir, 'index.html');
-  const next = withPageRead(readFileSync(file, 'utf8'));
-  if (next === null) return false;
-  writeFileSync(file, next);
-  return true;
+  return rewritePage(distDir, withPageRead);
 }

@@ -5,10 +5,8 @@
  * hint (the browser fetches it when idle) and names it in a meta tag, from which the app loads
  * it before the first lazy chunk (src/platform/sharedChunk). Run by build-web.ts.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { SHARED_CHUNK_META } from '../src/platform/sharedChunk/meta';
+import { rewritePage } from './pageFile';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
 
@@ -27,9 +25,11 @@ export function withSharedChunkDeferred(html: string): { html: string; src: stri
 
 /** Rewrites `index.html` of a web build in place; returns the shared chunk's path, if any. */
 export function deferSharedChunk(distDir: string): string | null {
-  const file = join(distDir, 'index.html');
-  const deferred = withSharedChunkDeferred(readFileSync(file, 'utf8'));
-  if (deferred === null) return null;
-  writeFileSync(file, deferred.html);
-  return deferred.src;
+  let src: string | null = null;
+  rewritePage(distDir, (html) => {
+    const deferred = withSharedChunkDeferred(html);
+    src = deferred?.src ?? null;
+    return deferred?.html ?? null;
+  });
+  return src;
 }

@@ -1,6 +1,8 @@
 import type { ImageProps } from 'expo-image';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '../utils/loadOnce';
+
 /**
  * The cached image view, fetched the first time a picture is drawn rather than with the first
  * bundle: the sign-in screen draws none, and the web build writes this `import()` as a chunk of
@@ -9,27 +11,15 @@ import { useEffect, useState, type ComponentType } from 'react';
  * until the picture reports it has loaded. A failed fetch (offline) is forgotten, so the next
  * picture drawn tries again; meanwhile the placeholder stays.
  */
-let view: ComponentType<ImageProps> | null = null;
-let fetching: Promise<ComponentType<ImageProps>> | null = null;
+const imageView = loadOnce(() => import('expo-image').then((module) => module.Image as ComponentType<ImageProps>));
 
 /** Fetches the image view ahead of the first picture; resolves once it is in. */
 export function preloadCachedImage(): Promise<ComponentType<ImageProps>> {
-  if (view) return Promise.resolve(view);
-  fetching ??= import('expo-image').then(
-    (module) => {
-      view = module.Image as ComponentType<ImageProps>;
-      return view;
-    },
-    (reason: unknown) => {
-      fetching = null;
-      throw reason;
-    },
-  );
-  return fetching;
+  return imageView.load();
 }
 
 export default function CachedImage(props: ImageProps) {
-  const [loaded, setLoaded] = useState<ComponentType<ImageProps> | null>(() => view);
+  const [loaded, setLoaded] = useState<ComponentType<ImageProps> | null>(() => imageView.current());
   useEffect(() => {
     if (loaded) return undefined;
     let mounted = true;

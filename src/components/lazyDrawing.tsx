@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadOnce } from '../utils/loadOnce';
+
 /**
  * The vector drawings (decorative pictures) load after the first frame, all together in one
  * chunk (`./drawings`): the vector library stays out of the first bundle, and any screen drawn
@@ -11,28 +13,16 @@ import { View } from 'react-native';
  */
 export type Drawings = typeof import('./drawings');
 
-let drawings: Drawings | null = null;
-let fetching: Promise<Drawings> | null = null;
+const drawingsChunk = loadOnce<Drawings>(() => import('./drawings'));
 
 /** Fetches the drawings ahead of the first one drawn; resolves once they are in. */
 export function preloadDrawings(): Promise<Drawings> {
-  if (drawings) return Promise.resolve(drawings);
-  fetching ??= import('./drawings').then(
-    (module) => {
-      drawings = module;
-      return module;
-    },
-    (reason: unknown) => {
-      fetching = null;
-      throw reason;
-    },
-  );
-  return fetching;
+  return drawingsChunk.load();
 }
 
 /** The drawings once they are in (at once when they already are), null until then. */
 export function useDrawings(): Drawings | null {
-  const [loaded, setLoaded] = useState<Drawings | null>(() => drawings);
+  const [loaded, setLoaded] = useState<Drawings | null>(() => drawingsChunk.current());
   useEffect(() => {
     if (loaded) return undefined;
     let mounted = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../components/Button';
@@ -6,6 +6,7 @@ import { Loader } from '../components/Loader';
 import Text from '../components/Text';
 import { colors } from '../config/theme';
 import { i18n } from '../i18n';
+import { loadOnce } from '../utils/loadOnce';
 import { warn } from '../utils/logger';
 
 /**
@@ -77,27 +78,16 @@ export function lazyScreen(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   { Frame }: LazyScreenOptions<any> = {},
 ): LazyScreen<object> {
-  let screen: AnyComponent | null = null;
   // One fetch at a time for every copy of the screen; a failed one is forgotten, so a retry
   // fetches again.
-  let fetching: Promise<void> | null = null;
-  const fetchScreen = () =>
-    (fetching ??= load().then(
-      (module) => {
-        screen = module[exportName] as AnyComponent;
-      },
-      (reason: unknown) => {
-        fetching = null;
-        throw reason;
-      },
-    ));
+  const chunk = loadOnce(() => load().then((module) => module[exportName] as AnyComponent));
 
   function LazyScreen(props: object) {
-    const [state, setState] = useState<LoadState>(() => (screen ? 'ready' : 'loading'));
+    const [state, setState] = useState<LoadState>(() => (chunk.current() ? 'ready' : 'loading'));
     useEffect(() => {
       if (state !== 'loading') return undefined;
       let mounted = true;
-      fetchScreen().then(
+      chunk.load().then(
         () => {
           if (mounted) setState('ready');
         },
@@ -111,14 +101,19 @@ export function lazyScreen(
       };
     }, [state]);
 
-    if (state === 'ready' && screen) {
-      const Screen = screen;
-      return <Screen {...props} />;
-    }
+    const screen = chunk.current();
+    // The screen's own component, the same on every drawing once its chunk is in.
+    if (state === 'ready' && screen) return createElement(screen, props);
     const waiting = state === 'failed' ? <ScreenLoadFailed onRetry={() => setState('loading')} /> : <Loader />;
     return Frame ? <Frame props={props}>{waiting}</Frame> : waiting;
   }
-  return Object.assign(LazyScreen, { preload: () => fetchScreen().catch(() => undefined) });
+  return Object.assign(LazyScreen, {
+    preload: () =>
+      chunk.load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 const styles = StyleSheet.create({

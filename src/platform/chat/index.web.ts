@@ -1,6 +1,6 @@
 import { settings } from '../../config/env';
+import { loadOnce } from '../../utils/loadOnce';
 import { warn } from '../../utils/logger';
-import type { createLocalChat } from './localChat';
 import type { ChatClient, ChatService } from './types';
 
 /** The local chat client: the chat itself is held by the local API server. */
@@ -40,34 +40,22 @@ export interface LocalDisconnection {
 
 const disconnections: LocalDisconnection[] = [];
 
-type LocalChat = ReturnType<typeof createLocalChat>;
+/** The last background or foreground state asked before the client was in. */
+let pendingState: 'background' | 'foreground' | null = null;
 
 /**
  * The chat itself: the local API server's chat service, whose client comes with the first use
  * of the chat (a chunk of its own: the sign-in screen does not load it). A failed load is tried
  * again on the next use.
  */
-let local: LocalChat | null = null;
-let loading: Promise<LocalChat> | null = null;
-/** The last background or foreground state asked before the client was in. */
-let pendingState: 'background' | 'foreground' | null = null;
-
-function localChat(): Promise<LocalChat> {
-  if (local) return Promise.resolve(local);
-  loading ??= import('./localChat').then(
-    ({ createLocalChat }) => {
-      local = createLocalChat({ baseUrl: settings.chatServiceUrl });
-      if (pendingState === 'background') local.setBackgroundState();
-      pendingState = null;
-      return local;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const localChat = loadOnce(() =>
+  import('./localChat').then(({ createLocalChat }) => {
+    const created = createLocalChat({ baseUrl: settings.chatServiceUrl });
+    if (pendingState === 'background') created.setBackgroundState();
+    pendingState = null;
+    return created;
+  }),
+);
 
 type Core = Omit<ChatService<LocalChatClient>, 'createChatClient' | 'getChatClient' | 'disconnect'>;
 type AsyncName = {
@@ -77,7 +65,7 @@ type AsyncName = {
 /** An operation that waits for the client, then runs on it. */
 function onClient<K extends AsyncName>(name: K): Core[K] {
   const run = (...args: unknown[]) =>
-    localChat().then((service) => (service[name] as (...given: unknown[]) => Promise<unknown>)(...args));
+    localChat.load().then((service) => (service[name] as (...given: unknown[]) => Promise<unknown>)(...args));
   return run as unknown as Core[K];
 }
 
@@ -85,13 +73,13 @@ export const disconnect: ChatService<LocalChatClient>['disconnect'] = async () =
   disconnections.push(Object.freeze({ at: Date.now(), serial: client?.serial ?? null }));
   if (disconnections.length > MAX_KEPT) disconnections.splice(0, disconnections.length - MAX_KEPT);
   // A client that never came has nothing to disconnect.
-  const service = local ?? (loading ? await loading.catch(() => null) : null);
+  const service = localChat.current() ?? (await localChat.pending()?.catch(() => null));
   await service?.disconnect();
 };
 
 export const chat = {
   connect: onClient('connect'),
-  currentUser: () => local?.currentUser() ?? null,
+  currentUser: () => localChat.current()?.currentUser() ?? null,
   listChannels: onClient('listChannels'),
   createChannel: onClient('createChannel'),
   getChannel: onClient('getChannel'),
@@ -109,11 +97,12 @@ export const chat = {
   startTyping: onClient('startTyping'),
   endTyping: onClient('endTyping'),
   subscribe(id, handlers) {
+    const local = localChat.current();
     if (local) return local.subscribe(id, handlers);
     // Heard from the client's arrival on: nothing happens on the chat before it is in.
     let stop: (() => void) | null = null;
     let stopped = false;
-    localChat().then(
+    localChat.load().then(
       (service) => {
         if (!stopped) stop = service.subscribe(id, handlers);
       },
@@ -125,10 +114,12 @@ export const chat = {
     };
   },
   setBackgroundState() {
+    const local = localChat.current();
     if (local) local.setBackgroundState();
     else pendingState = 'background';
   },
   setForegroundState() {
+    const local = localChat.current();
     if (local) local.setForegroundState();
     else pendingState = 'foreground';
   },
