@@ -327,6 +327,23 @@ async function lazyOpenOnce(page: Page, devtools: CDPSession): Promise<LazyOpen>
   };
 }
 
+/**
+ * Waits in the page until its main thread has been idle for three idle periods in a row: the
+ * work that followed the start (answers, screens fetched ahead) is done. A reload before that
+ * would count the end of the previous start, which holds the navigation until it yields.
+ */
+const QUIET = `new Promise((done) => {
+  let calm = 0;
+  const step = (deadline) => {
+    calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+    if (calm >= 3) done(true);
+    else requestIdleCallback(step);
+  };
+  requestIdleCallback(step);
+})`;
+
+const settled = (page: Page) => page.evaluate(QUIET);
+
 /** Opens the app at `url` and signs the demo member in, up to the tabs drawn. */
 async function signInAt(page: Page, url: string) {
   await page.goto(url);
@@ -385,8 +402,10 @@ async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
   await blankPage.goto(`${blankUrl}/?tabs`);
   await firstSeen(blankPage, BLANK_IDS.tabs);
   for (let run = 0; run < START_RUNS; run += 1) {
+    await settled(appPage);
     await appPage.reload();
     app.tabs.push(await firstSeen(appPage, APP_TABS));
+    await settled(blankPage);
     await blankPage.reload();
     blank.tabs.push(await firstSeen(blankPage, BLANK_IDS.tabs));
   }

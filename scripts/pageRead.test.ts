@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 
+import { IDBFactory } from 'fake-indexeddb';
+
 import { pageReadScript, withPageRead } from './pageRead';
 
 const PAGE =
@@ -13,6 +15,7 @@ function runInlineScript(html: string) {
   return (globalThis as unknown as { __savedRecordReads: Record<string, Promise<[unknown[], unknown[]]>> })
     .__savedRecordReads;
 }
+
 
 /** Writes some units as the app saves them: "<record>/<unit>" in the object store "persist". */
 function seed(units: Record<string, string>) {
@@ -34,6 +37,11 @@ function seed(units: Record<string, string>) {
 }
 
 describe('the saved records read from the page', () => {
+  // Each case on a database of its own.
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+
   it('sits first in the head, once', () => {
     const html = withPageRead(PAGE) ?? '';
     expect(html.indexOf('<script id="saved-records-read">')).toBeLessThan(html.indexOf('<meta charset'));
@@ -55,5 +63,17 @@ describe('the saved records read from the page', () => {
       ['{"members":[]}', '{}'],
     ]);
     await expect(reads.user).resolves.toEqual([['user/token'], ['"t-1"']]);
+  });
+
+  it('reads every record in one transaction, whose end is one task', async () => {
+    await seed({ 'root/app': '{}', 'user/me': '{"id":1}' });
+    const transactions = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    const reads = runInlineScript(withPageRead(PAGE) ?? '');
+    await expect(Promise.all([reads.root, reads.user])).resolves.toEqual([
+      [['root/app'], ['{}']],
+      [['user/me'], ['{"id":1}']],
+    ]);
+    expect(transactions).toHaveBeenCalledTimes(1);
+    transactions.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../config/theme';
 import { badge } from '../platform/badge';
 import { GestureRoot } from '../platform/gestureRoot';
+import { startingSafeArea } from '../platform/safeArea';
 import { installBrowserNavigation } from './browserNavigation';
 import NavigationService, { buildRouteTable } from './NavigationService';
 import RootNavigator from './RootNavigator';
@@ -43,6 +44,7 @@ const documentTitle = {
 
 /** The whole route tree in its navigation container. */
 export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
+  const [safeArea] = useState(startingSafeArea);
   useState(() => {
     NavigationService.setRouteTable(ROUTE_TABLE);
     NavigationService.setNavigator(navigationRef);
@@ -51,7 +53,7 @@ export function AppNavigator({ onReady, onStateChange }: AppNavigatorProps) {
   });
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}

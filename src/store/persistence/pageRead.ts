@@ -17,7 +17,7 @@ export const PAGE_READS = '__savedRecordReads';
  * scripts download, instead of after they have run, when every step of a read waits behind the
  * start's long tasks. The app's restore takes these reads (platform.web.ts) and reads again
  * itself if one failed or is missing. Written into the page as its source text, so it uses
- * nothing from outside.
+ * nothing from outside (no destructuring either: a compiler may turn it into a helper of its own).
  */
 export function readSavedRecordsInPage(database: string, objectStore: string, records: string[], into: string) {
   try {
@@ -29,21 +29,28 @@ export function readSavedRecordsInPage(database: string, objectStore: string, re
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new Error('blocked'));
     });
+    // One transaction for every record: its end is one task, however many records there are.
+    const read = opened.then(
+      (db) =>
+        new Promise<Record<string, [IDBValidKey[], unknown[]]>>((resolve, reject) => {
+          const transaction = db.transaction(objectStore, 'readonly');
+          const objects = transaction.objectStore(objectStore);
+          const requests = records.map((record) => {
+            const range = IDBKeyRange.bound(`${record}/`, `${record}/\uffff`);
+            return { record, keys: objects.getAllKeys(range), values: objects.getAll(range) };
+          });
+          transaction.oncomplete = () => {
+            const answers: Record<string, [IDBValidKey[], unknown[]]> = {};
+            for (const request of requests) answers[request.record] = [request.keys.result, request.values.result];
+            resolve(answers);
+          };
+          transaction.onerror = () => reject(transaction.error);
+          transaction.onabort = () => reject(transaction.error);
+        }),
+    );
     const reads: Record<string, Promise<[IDBValidKey[], unknown[]]>> = {};
     for (const record of records) {
-      reads[record] = opened.then(
-        (db) =>
-          new Promise((resolve, reject) => {
-            const transaction = db.transaction(objectStore, 'readonly');
-            const objects = transaction.objectStore(objectStore);
-            const range = IDBKeyRange.bound(`${record}/`, `${record}/\uffff`);
-            const keys = objects.getAllKeys(range);
-            const values = objects.getAll(range);
-            transaction.oncomplete = () => resolve([keys.result, values.result]);
-            transaction.onerror = () => reject(transaction.error);
-            transaction.onabort = () => reject(transaction.error);
-          }),
-      );
+      reads[record] = read.then((answers) => answers[record]);
       // A read the app never takes is no unhandled failure.
       reads[record].catch(() => undefined);
     }
