@@ -69,6 +69,21 @@ describe('format', () => {
     expect(format(date, 'long')).toBeNull();
   });
 
+  // What a record from the back end may hold where a date is expected.
+  it.each([
+    ['an object whose text cannot be made', { toString: true }],
+    ['an empty object', {}],
+    ['a list', ['2024-01-05']],
+    ['a flag', true],
+  ])('reads %s as no date, in every helper, without throwing', (_label, value) => {
+    const date = value as never;
+    expect(format(date, 'long')).toBeNull();
+    expect(isNewMember(date)).toBe(false);
+    expect(isMemberSinceOneYearOrMore(date)).toBe(false);
+    expect(getDateIntervalString(date, date)).toBe('');
+    expect(startToEndFormat(date, INSTANT)).toBe(startToEndFormat(null, INSTANT));
+  });
+
   it('falls back to the short style for a kind the theme does not hold', () => {
     expect(format(INSTANT, 'weekday' as never, true, 'en')).toBe('01/05/2024');
   });

@@ -65,12 +65,22 @@ export const applyDateLocale = (locale?: string | null): string => applyLocale(l
 
 const isAbsent = (date: DateInput): boolean => !date;
 
+/**
+ * What the date library may be handed: a record from the back end can hold anything where a
+ * date is expected, and an object whose text cannot be made (`{ toString: true }`) makes the
+ * library throw. Anything else counts as an unreadable date.
+ */
+const readable = (date: unknown): date is string | number | Date | Dayjs =>
+  typeof date === 'string' || typeof date === 'number' || date instanceof Date || dayjs.isDayjs(date);
+
 function readUtc(date: DateInput): Dayjs {
-  return dayjs.utc(date ?? undefined);
+  if (date == null) return dayjs.utc();
+  return readable(date) ? dayjs.utc(date) : dayjs.utc(NaN);
 }
 
 function readLocal(date: DateInput): Dayjs {
-  return dayjs(date ?? undefined);
+  if (date == null) return dayjs();
+  return readable(date) ? dayjs(date) : dayjs(NaN);
 }
 
 /**
