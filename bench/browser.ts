@@ -330,10 +330,12 @@ async function lazyOpenOnce(page: Page, devtools: CDPSession): Promise<LazyOpen>
 /**
  * Waits in the page until its main thread has been idle for three idle periods in a row: the
  * work that followed the start (answers, screens fetched ahead) is done. A reload before that
- * would count the end of the previous start, which holds the navigation until it yields.
+ * would count the end of the previous start, which holds the navigation until it yields. A page
+ * that never quiets down is reloaded after 5 s all the same.
  */
 const QUIET = `new Promise((done) => {
   let calm = 0;
+  setTimeout(() => done(false), 5000);
   const step = (deadline) => {
     calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
     if (calm >= 3) done(true);
