@@ -127,14 +127,18 @@ function exportWeb(cwd: string, outDir: string): boolean {
 
 /**
  * Notes, from the page's own clock (milliseconds since the navigation began), when each watched
- * test id first shows in the page; inputs count once they can be typed in. Written as page text:
- * the runner's compiled functions may not survive being sent to the page.
+ * test id first shows in the page; inputs count once they can be typed in. `__whenSeen(id)` is
+ * a promise of that time. Written as page text: the runner's compiled functions may not survive
+ * being sent to the page.
  */
 const watchScript = (ids: string[]) => `
 (() => {
   const ids = ${JSON.stringify(ids)};
   const seen = {};
+  const waiting = {};
   window.__firstSeen = seen;
+  window.__whenSeen = (id) =>
+    seen[id] !== undefined ? Promise.resolve(seen[id]) : new Promise((done) => (waiting[id] ??= []).push(done));
   const look = () => {
     for (const id of ids) {
       if (seen[id] !== undefined) continue;
@@ -142,18 +146,28 @@ const watchScript = (ids: string[]) => `
       if (!element) continue;
       if (element instanceof HTMLInputElement && (element.disabled || element.readOnly)) continue;
       seen[id] = performance.now();
+      for (const done of waiting[id] ?? []) done(seen[id]);
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
   document.addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);
 })();`;
 
+/**
+ * When `id` first showed in the page. The wait is the page's own promise: Playwright's waits
+ * (`waitForFunction`, locators) first install its selector engine in the page, about 340 KB of
+ * script whose 15-20 ms of compiling and running would fall into the start being measured.
+ */
 async function firstSeen(page: Page, id: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(`window.__firstSeen && window.__firstSeen[${JSON.stringify(id)}]`, null, {
-    timeout,
-    polling: 50,
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`${id} did not show within ${timeout} ms`)), timeout);
   });
-  return (await handle.jsonValue()) as number;
+  try {
+    return (await Promise.race([page.evaluate(`window.__whenSeen(${JSON.stringify(id)})`), late])) as number;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function newContext(browser: Browser, watched: string[]): Promise<BrowserContext> {

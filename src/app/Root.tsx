@@ -12,39 +12,47 @@ import { SnackbarHost } from '../platform/snackbar/SnackbarHost';
 import { persistor, store } from '../store';
 import AppContainer from './AppContainer';
 import AppErrorBoundary from './ErrorBoundary';
+import SavedStateGate from './SavedStateGate';
 
-// The splash stays until the fonts are in.
+// The splash stays until the fonts are in and the saved state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const flushSavedState = () => persistor.flush();
 
 /**
- * The store provider, the error boundary and the app container with the navigator (whose
- * loading page waits for the saved state); the snackbar, confirm and push banner hosts above everything.
+ * The gate that waits for the saved state, the store provider, the error boundary and the app
+ * container with the navigator; the snackbar, confirm and push banner hosts above everything.
  */
 export default function Root() {
   const fontsReady = useKitFonts();
-  useEffect(() => {
-    if (fontsReady) SplashScreen.hideAsync().catch(() => undefined);
-  }, [fontsReady]);
   if (!fontsReady) return null;
   return (
-    <Provider store={store}>
-      <KeyboardProvider>
-        <OptionSheetProvider>
-          <View style={styles.fill}>
-            {/* The navigator is drawn while the saved records are read: its loading page waits for them. */}
-            <AppErrorBoundary>
-              <AppContainer flush={flushSavedState} />
-            </AppErrorBoundary>
-            <SnackbarHost />
-            <ConfirmHost />
-            <PushNotificationService.PushHost />
-          </View>
-        </OptionSheetProvider>
-      </KeyboardProvider>
-    </Provider>
+    <SavedStateGate store={store}>
+      <HideSplash />
+      <Provider store={store}>
+        <KeyboardProvider>
+          <OptionSheetProvider>
+            <View style={styles.fill}>
+              <AppErrorBoundary>
+                <AppContainer flush={flushSavedState} />
+              </AppErrorBoundary>
+              <SnackbarHost />
+              <ConfirmHost />
+              <PushNotificationService.PushHost />
+            </View>
+          </OptionSheetProvider>
+        </KeyboardProvider>
+      </Provider>
+    </SavedStateGate>
   );
+}
+
+/** Hides the splash screen once mounted: the app below it is drawn. */
+function HideSplash() {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return null;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
