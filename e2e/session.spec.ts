@@ -58,6 +58,30 @@ test('a magic link opened while signed in asks first; accepted, the drawer shows
   await expect(drawer.byId(ids.menu.unread)).toHaveText('1');
 });
 
+/** The requests to the API that the page has sent since it was loaded, as "METHOD path". */
+const apiRequestsOfPage = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/api/')),
+  );
+
+test('a returning member gets the tabs from the saved session, then the member, the configuration and the connection check', async ({
+  page,
+}) => {
+  const { drawer } = await memberWithCount(page);
+  await page.reload();
+  await expect(drawer.byId(ids.home)).toBeVisible();
+  // Asked for once the first screen is drawn, and none of them lost: the member once per
+  // restored record, the configuration, the reachability probe (the member's language, once
+  // applied, asks for the first two again).
+  const count = async (path: string) => (await apiRequestsOfPage(page)).filter((asked) => asked === path).length;
+  await expect.poll(() => count('/api/member/me')).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => count('/api/configuration')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => count('/api/health')).toBeGreaterThanOrEqual(1);
+});
+
 test('a magic link opened while signed in and refused changes nothing', async ({ page, request }) => {
   const { drawer, shell } = await memberWithCount(page);
   await shell.openWithLink(await magicLinkFor(request, 'staff@example.com'));

@@ -4,7 +4,9 @@ import { useStore } from 'react-redux';
 
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import { releaseHeldLinks } from '../navigation/deepLinks';
+import { afterFirstScreen, firstScreenShown } from '../navigation/firstScreen';
 import NavigationService, { type NavigatorHandle } from '../navigation/NavigationService';
+import { Routes } from '../navigation/routeNames';
 import { backgroundTask } from '../platform/backgroundTask';
 import { network } from '../platform/network';
 import { whenSavedStateRestored, type RestoringStore } from '../store/restored';
@@ -59,18 +61,23 @@ export default function AppContainer({ flush = nothingToFlush }: AppContainerPro
       .schedule(BACKGROUND_INTERVAL_MINUTES)
       .catch((error) => warn('Background task: not scheduled', error));
     let mounted = true;
-    network
-      .isConnected()
-      .then((connected) => {
+    let stop: (() => void) | undefined;
+    // The reachability probe is no part of the first screen.
+    void afterFirstScreen().then(() => {
+      if (!mounted) return;
+      network
+        .isConnected()
+        .then((connected) => {
+          if (mounted) setConnected(connected);
+        })
+        .catch(() => undefined);
+      stop = network.subscribe((connected) => {
         if (mounted) setConnected(connected);
-      })
-      .catch(() => undefined);
-    const stop = network.subscribe((connected) => {
-      if (mounted) setConnected(connected);
+      });
     });
     return () => {
       mounted = false;
-      stop();
+      stop?.();
     };
   }, []);
 
@@ -86,6 +93,7 @@ export default function AppContainer({ flush = nothingToFlush }: AppContainerPro
 
   const onStateChange = useCallback(() => {
     const route = NavigationService.getCurrentRoute();
+    if (route && route.routeName !== Routes.LoadingPage) firstScreenShown();
     rememberShownRoute(route);
     lastRoute.current = onNavigationChange(route, lastRoute.current, store);
     releaseHeldLinks();

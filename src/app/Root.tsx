@@ -8,6 +8,7 @@ import { ConfirmHost } from '../platform/confirm';
 import { KeyboardProvider } from '../platform/keyboardAwareScroll';
 import { OptionSheetProvider } from '../platform/optionSheet';
 import { PushNotificationService } from '../platform/push';
+import { holdUntilFirstScreen } from '../navigation/firstScreen';
 import { SnackbarHost } from '../platform/snackbar/SnackbarHost';
 import { persistor, store } from '../store';
 import AppContainer from './AppContainer';
@@ -16,6 +17,8 @@ import SavedStateGate from './SavedStateGate';
 
 // The splash stays until the fonts are in and the saved state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// Start-up work that the first screen does not need waits until it is drawn.
+holdUntilFirstScreen();
 
 const flushSavedState = () => persistor.flush();
 

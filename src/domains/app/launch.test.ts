@@ -2,6 +2,7 @@ import { askedWithinAMonth, rateApp } from './rateApp';
 import { setRemoteConfig } from './actions';
 import * as storeReview from '../../platform/storeReview';
 import RemoteConfigService from './RemoteConfigService';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../navigation/firstScreen';
 import { createFakeHttp } from '../../test/fakeHttp';
 import { makeTestStore } from '../../test/storeHarness';
 import { REMOTE_CONFIG_KEYS } from './remoteConfigKeys';
@@ -36,6 +37,26 @@ describe('launch', () => {
     expect(getKeys).toHaveBeenCalledWith(REMOTE_CONFIG_KEYS);
     expect(Object.keys(store.getState().app.remoteConfig).length).toBeGreaterThan(0);
     expect(store.getState().app.configuration).toEqual({ forms: {} });
+  });
+
+  it('at a start that holds its work for the first screen, the launch asks for nothing before that screen is shown', async () => {
+    const { http, seen } = createFakeHttp(() => ({ status: 200, data: { forms: {} } }));
+    const { store } = await makeTestStore({ http });
+    const init = jest.spyOn(RemoteConfigService, 'initRemoteConfig');
+    holdUntilFirstScreen();
+    try {
+      store.dispatch({ type: '@APP/LAUNCH_INIT' });
+      await flush();
+      expect(seen.filter((request) => request.url === '/configuration')).toHaveLength(0);
+      expect(init).not.toHaveBeenCalled();
+      firstScreenShown();
+      const asked = () => seen.some((request) => request.url === '/configuration');
+      for (let tries = 0; tries < 200 && !asked(); tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(seen.filter((request) => request.url === '/configuration')).toHaveLength(1);
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('a failed configuration after a good one leaves it null; a failed fetch keeps the saved switches', async () => {

@@ -2,6 +2,7 @@ import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { envConfig, settings } from '../../config/env';
 import { analytics } from '../../platform/analytics';
+import { afterFirstScreen } from '../../navigation/firstScreen';
 import { createChatClient } from '../../platform/chat';
 import { setPaymentOptions } from '../../platform/payments';
 import { warn } from '../../utils/logger';
@@ -32,6 +33,8 @@ function* configurePayments() {
 }
 
 export function* onLaunchStartUp() {
+  // The launch's services are no part of the first screen: they start once it is drawn.
+  yield call(afterFirstScreen);
   try {
     yield call([analytics, analytics.setCollectionEnabled], true);
     yield all([call(createChat), call(requestConfiguration), call(configurePayments)]);
@@ -41,6 +44,7 @@ export function* onLaunchStartUp() {
 }
 
 export function* onLaunchRemoteConfig() {
+  yield call(afterFirstScreen);
   try {
     yield call([RemoteConfigService, RemoteConfigService.initRemoteConfig]);
     const config: Record<string, unknown> = yield call(

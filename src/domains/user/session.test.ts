@@ -5,6 +5,7 @@ import fc from 'fast-check';
 
 import { setRemoteConfig } from '../app/actions';
 import { setLocale } from '../../i18n';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../navigation/firstScreen';
 import NavigationService from '../../navigation/NavigationService';
 import * as restart from '../../platform/restart';
 import * as snackbar from '../../platform/snackbar';
@@ -12,6 +13,7 @@ import { startLocalApi, DEMO_PASSWORD, type LocalApi } from '../../test/localApi
 import { makeTestStore } from '../../test/storeHarness';
 import { createRecordEngine } from '../../store/persistence/engine';
 import { createMemoryBackend } from '../../store/persistence/memoryBackend';
+import { isSavedStateRestored } from '../../store/restored';
 import {
   getMembershipAndCardSaga,
   getMyAdmin,
@@ -193,16 +195,44 @@ describe('failures and token refresh', () => {
   });
 });
 
+/**
+ * A member signed in on a store whose records were saved: `start()` starts the app again on
+ * them; `fetches()` counts the GET "/member/me" the server took since.
+ */
+async function savedSession() {
+  const backend = createMemoryBackend();
+  const first = await signedIn('member@example.com', { engine: createRecordEngine(backend, { throttleMs: 0 }) });
+  await first.persistor.flush();
+  first.persistor.pause();
+  const before = await countOf('GET', '/member/me');
+  return {
+    start: () => makeTestStore({ http: api.http, engine: createRecordEngine(backend, { throttleMs: 0 }) }),
+    fetches: async () => (await countOf('GET', '/member/me')) - before,
+  };
+}
+
 describe('session workflow', () => {
   it('a start with a saved session fetches the member once per restored record', async () => {
-    const backend = createMemoryBackend();
-    const first = await signedIn('member@example.com', { engine: createRecordEngine(backend, { throttleMs: 0 }) });
-    await first.persistor.flush();
-    first.persistor.pause();
-    const before = await countOf('GET', '/member/me');
-    const second = await makeTestStore({ http: api.http, engine: createRecordEngine(backend, { throttleMs: 0 }) });
-    await until(async () => (await countOf('GET', '/member/me')) - before === 2);
+    const saved = await savedSession();
+    const second = await saved.start();
+    await until(async () => (await saved.fetches()) === 2);
     expect(second.store.getState().user.isAuthorized).toBe(true);
+  });
+
+  it('at a start that holds its work for the first screen, the member is fetched once that screen is shown', async () => {
+    const saved = await savedSession();
+    holdUntilFirstScreen();
+    try {
+      const second = await saved.start();
+      // Restored: without the hold, both fetches would have been asked for by now.
+      expect(isSavedStateRestored(second.store.getState())).toBe(true);
+      expect(second.types()).not.toContain('@USER/GET_ME');
+      firstScreenShown();
+      // Both restored records still fetch the member, as at any start.
+      await until(async () => (await saved.fetches()) === 2);
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('loading the member asks for the option lists, the staff contact and the first page of members', async () => {

@@ -4,6 +4,7 @@ import { takeFailure } from '../../api/effects';
 import type { RequestAction, RequestFailAction, RequestSuccessAction } from '../../api/types';
 import { i18n } from '../../i18n';
 import NavigationService, { type CurrentRoute } from '../../navigation/NavigationService';
+import { afterFirstScreen } from '../../navigation/firstScreen';
 import { Routes } from '../../navigation/routeNames';
 import { confirm } from '../../platform/confirm';
 import { PushNotificationService } from '../../platform/push';
@@ -56,9 +57,16 @@ export function* waitFor(selector: (state: State) => boolean, actionTypes: strin
 function* memberLoadingLoop() {
   while (true) {
     yield call(waitFor, (state) => state.user.isAuthorized === true, [REHYDRATE, types.LOGIN_SUCCESS]);
-    const token: string | null = yield select((state: State) => state.user.token);
-    if (token) yield put(getMeRequest());
+    // Forked, so that the loop is back at its wait for the next record at once.
+    yield fork(loadMember);
   }
+}
+
+/** At a start, the saved member is shown first and asked for again once the first screen is drawn. */
+function* loadMember() {
+  yield call(afterFirstScreen);
+  const token: string | null = yield select((state: State) => state.user.token);
+  if (token) yield put(getMeRequest());
 }
 
 const bodyOf = (action: Action) => (action.payload as { data?: unknown } | undefined)?.data;
