@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { useKitFonts } from '../components/fonts';
+import { holdUntilFirstScreen } from '../navigation/firstScreen';
 import { ConfirmHost } from '../platform/confirm';
 import { KeyboardProvider } from '../platform/keyboardAwareScroll';
 import { OptionSheetProvider } from '../platform/optionSheet';
 import { PushNotificationService } from '../platform/push';
-import { holdUntilFirstScreen } from '../navigation/firstScreen';
 import { SnackbarHost } from '../platform/snackbar/SnackbarHost';
 import { persistor, store } from '../store';
 import AppContainer from './AppContainer';

@@ -1,8 +1,8 @@
 import { all, call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { envConfig, settings } from '../../config/env';
-import { analytics } from '../../platform/analytics';
 import { afterFirstScreen } from '../../navigation/firstScreen';
+import { analytics } from '../../platform/analytics';
 import { createChatClient } from '../../platform/chat';
 import { setPaymentOptions } from '../../platform/payments';
 import { warn } from '../../utils/logger';
