@@ -58,7 +58,7 @@ test('a magic link opened while signed in asks first; accepted, the drawer shows
   await expect(drawer.byId(ids.menu.unread)).toHaveText('1');
 });
 
-/** The requests to the API that the page has sent since it was loaded, as "METHOD path". */
+/** The paths of the API requests that the page has sent since it was loaded. */
 const apiRequestsOfPage = (page: Page) =>
   page.evaluate(() =>
     performance

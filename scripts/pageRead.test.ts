@@ -16,7 +16,6 @@ function runInlineScript(html: string) {
     .__savedRecordReads;
 }
 
-
 /** Writes some units as the app saves them: "<record>/<unit>" in the object store "persist". */
 function seed(units: Record<string, string>) {
   return new Promise<void>((done, fail) => {

@@ -45,11 +45,5 @@ export function afterFirstScreen(): Promise<void> {
   return held ?? Promise.resolve();
 }
 
-/** Tests only: back to a start that holds nothing. */
-export function resetFirstScreen(): void {
-  if (limit) clearTimeout(limit);
-  limit = null;
-  release?.();
-  release = null;
-  held = null;
-}
+/** Tests only: back to a start that holds nothing (what was held goes). */
+export const resetFirstScreen = letGo;
