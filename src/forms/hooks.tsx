@@ -3,7 +3,14 @@ import { useSelector, useStore } from 'react-redux';
 
 import { blur, change, destroy, focus, initialize, reset } from './actions';
 import { getIn, valuesEqual } from './paths';
-import { isDirty, selectForm, selectFormValues } from './selectors';
+import {
+  isDirty,
+  ownFieldState,
+  selectFieldValue,
+  selectForm,
+  selectFormValues,
+  selectInitialValues,
+} from './selectors';
 import type { FieldState, FormState, FormValues } from './types';
 
 type WithForms = { form: FormState };
@@ -153,12 +160,12 @@ export function useField(
   validate?: FieldValidator,
 ): { input: FieldInput; meta: FieldMeta } {
   const store = useFormStore();
-  const value = useSelector((state: WithForms) => getIn(state.form[form]?.values, name));
-  const initial = useSelector((state: WithForms) => getIn(state.form[form]?.initial, name));
-  const fieldState = useSelector((state: WithForms) => state.form[form]?.fields[name] ?? NO_FIELD_STATE);
+  const value = useSelector((state: WithForms) => selectFieldValue(state, form, name));
+  const initial = useSelector((state: WithForms) => getIn(selectInitialValues(state, form), name));
+  const fieldState = useSelector((state: WithForms) => ownFieldState(selectForm(state, form), name) ?? NO_FIELD_STATE);
   const error = useSelector((state: WithForms) => {
     if (!validate) return undefined;
-    const message = validate(getIn(state.form[form]?.values, name), selectFormValues(state, form));
+    const message = validate(selectFieldValue(state, form, name), selectFormValues(state, form));
     return message ? String(message) : undefined;
   });
 

@@ -78,6 +78,8 @@ describe('form slice', () => {
   it.each([
     ['a field reaching into prototypes', change('f', '__proto__.polluted', true)],
     ['an empty field name', change('f', '', 'x')],
+    ['a focus on a field reaching into prototypes', focus('f', '__proto__')],
+    ['the one form name that would be the prototype of the forms', change('__proto__', 'email', 'x')],
     ['no form name', { type: '@FORM/CHANGE', meta: {}, payload: 1 }],
     ['no meta at all', { type: '@FORM/RESET' }],
   ])('ignores %s and keeps the state', (_case, action) => {
@@ -87,6 +89,25 @@ describe('form slice', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     warn.mockRestore();
   });
+
+  it.each(['toString', 'constructor', 'hasOwnProperty'])(
+    'a form named "%s" is a form like any other, never what objects inherit',
+    (name) => {
+      const empty = run([]);
+      expect(selectFormValues(root(empty), name)).toEqual({});
+      expect(isDirty(root(empty), name)).toBe(false);
+      expect(run([destroy(name)], empty)).toBe(empty);
+
+      const state = run([change(name, 'email', 'ann@example.com'), focus(name, 'valueOf')]);
+      expect(state[name]).toEqual({
+        values: { email: 'ann@example.com' },
+        initial: {},
+        initialized: false,
+        fields: { valueOf: { active: true } },
+      });
+      expect(Object.keys(run([destroy(name)], state))).toEqual([]);
+    },
+  );
 
   it.each([
     ['a cleared text over a missing value', { note: '' }, {}, false],

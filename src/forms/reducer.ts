@@ -1,6 +1,7 @@
 import { CLEAR_MEMBER_DATA } from '../domains/app/types';
 import { warn } from '../utils/logger';
-import { getIn, leafNames, setIn, valuesEqual } from './paths';
+import { getIn, leafNames, pathKeys, setIn, valuesEqual } from './paths';
+import { ownFieldState, ownForm } from './selectors';
 import {
   BLUR,
   CHANGE,
@@ -25,7 +26,7 @@ const isRecord = (value: unknown): value is FormValues =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 
 function withField(form: FormInstance, field: string, change: FieldState): FormInstance {
-  return { ...form, fields: { ...form.fields, [field]: { ...form.fields[field], ...change } } };
+  return { ...form, fields: { ...form.fields, [field]: { ...ownFieldState(form, field), ...change } } };
 }
 
 /** The fields' states once the values start over: nothing touched, the focus where it was. */
@@ -83,15 +84,20 @@ export default function formReducer(state: FormState = {}, action: AnyAction): F
   try {
     if (formAction.type === DESTROY) {
       const forms = formAction.meta?.forms ?? [];
-      if (!forms.some((name) => name in state)) return state;
+      if (!forms.some((name) => typeof name === 'string' && Object.hasOwn(state, name))) return state;
       const next = { ...state };
       for (const name of forms) delete next[name];
       return next;
     }
     const name = formAction.meta?.form;
     if (typeof name !== 'string' || name === '') throw new Error('no form name');
-    if ('field' in formAction.meta && typeof formAction.meta.field !== 'string') throw new Error('no field name');
-    const before = state[name];
+    // Forms are keys of the slice: that one name would be the slice's prototype, not a form.
+    if (name === '__proto__') throw new Error('form name not allowed');
+    if ('field' in formAction.meta) {
+      if (typeof formAction.meta.field !== 'string') throw new Error('no field name');
+      pathKeys(formAction.meta.field);
+    }
+    const before = ownForm(state, name);
     const after = reduceForm(before, formAction);
     if (after === before) return state;
     if (after === undefined) return state;
