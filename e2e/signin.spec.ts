@@ -21,6 +21,31 @@ test.describe('sign-in', () => {
     await login.screenshot('signin-tabs');
   });
 
+  test('the tab icons come with the tabs, from the faces the page declares', async ({ page }) => {
+    // What the Members tab holds when it first shows: an icon is a glyph of the private use area.
+    await page.addInitScript((id) => {
+      const seen = new MutationObserver(() => {
+        const tab = document.querySelector(`[data-testid="${id}"]`);
+        if (!tab) return;
+        (window as unknown as { firstTabText: string }).firstTabText = tab.textContent ?? '';
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    }, ids.membersTab);
+    const login = new LoginPage(page);
+    await login.open();
+    await login.signIn('member@example.com', DEMO_PASSWORD);
+    await login.expectTabs();
+    const first = await page.evaluate(() => (window as unknown as { firstTabText: string }).firstTabText);
+    expect(first).toMatch(/[\uE000-\uF8FF]/u);
+    await page.evaluate(() => document.fonts.ready);
+    const faces = await page.evaluate(() =>
+      [...document.fonts].filter((face) => face.family === 'ionicons').map((face) => face.status),
+    );
+    // The page's own face, fetched for the tabs: none declared by a script beside it.
+    expect(faces).toEqual(['loaded']);
+  });
+
   test("shows its own brand's illustration", async ({ page }) => {
     const login = new LoginPage(page);
     await login.open();

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { kitFonts } from '../src/components/fontFaces';
-import { KIT_FONT_FILES } from '../src/components/fontFiles';
-import { addKitFonts, kitFontAddresses, kitFontsStyle, withKitFonts } from './kitFonts';
+import { ICON_FONT_FILES, KIT_FONT_FILES } from '../src/components/fontFiles';
+import { addKitFonts, iconFontsStyle, kitFontsStyle, withKitFonts } from './kitFonts';
 
 jest.mock('@expo-google-fonts/source-sans-pro', () => ({
   SourceSansPro_300Light: 1,
@@ -23,6 +23,11 @@ function fakeBuild(missing: string[] = []) {
   mkdirSync(fonts, { recursive: true });
   for (const name of [...Object.values(KIT_FONT_FILES), 'SourceSansPro_400Regular_Italic']) {
     if (!missing.includes(name)) writeFileSync(join(fonts, `${name}.${HASH}.ttf`), 'ttf');
+  }
+  const icons = join(dist, 'assets', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'Fonts');
+  mkdirSync(icons, { recursive: true });
+  for (const name of [...Object.values(ICON_FONT_FILES), 'FontAwesome']) {
+    if (!missing.includes(name)) writeFileSync(join(icons, `${name}.${HASH}.ttf`), 'ttf');
   }
   writeFileSync(join(dist, 'index.html'), PAGE);
   return dist;
@@ -51,17 +56,27 @@ describe('the kit fonts in the web page', () => {
       'SourceSansPro-Light': `/assets/node_modules/@expo-google-fonts/source-sans-pro/SourceSansPro_300Light.${HASH}.ttf`,
     });
     expect(page.indexOf('id="kit-fonts"')).toBeLessThan(page.indexOf('</head>'));
+    // The icon fonts, bare family names in the icon library's own style element.
+    const icons = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(page)?.[1];
+    expect(icons).toBe(
+      `@font-face{font-family:ionicons;src:url("/assets/node_modules/@expo/vector-icons/build/vendor/Fonts/Ionicons.${HASH}.ttf");font-display:block}` +
+        `@font-face{font-family:material-community;src:url("/assets/node_modules/@expo/vector-icons/build/vendor/Fonts/MaterialCommunityIcons.${HASH}.ttf");font-display:block}`,
+    );
     // Once only.
     expect(addKitFonts(build)).toBe(false);
   });
 
-  it('fails the build when a face has no file, rather than draw the system font', () => {
-    const build = (dist = fakeBuild(['SourceSansPro_700Bold']));
-    expect(() => kitFontAddresses(build)).toThrow(/SourceSansPro-Bold/);
+  it.each([
+    ['a kit face', 'SourceSansPro_700Bold', /SourceSansPro-Bold/],
+    ['an icon font', 'Ionicons', /ionicons/],
+  ])('fails the build when %s has no file, rather than draw another font', (_case, missing, message) => {
+    const build = (dist = fakeBuild([missing]));
+    expect(() => addKitFonts(build)).toThrow(message);
   });
 
   it('leaves a page without a head alone and keeps addresses from ending the style', () => {
     expect(withKitFonts('<div></div>', kitFontsStyle({ A: '/a.ttf' }))).toBeNull();
     expect(kitFontsStyle({ A: '/x"</style>.ttf' })).not.toContain('</style>.ttf');
+    expect(() => iconFontsStyle({ 'a;src:url(x)': '/a.ttf' })).toThrow(/no plain CSS name/);
   });
 });

@@ -1,13 +1,13 @@
 /**
- * Declares the kit's font faces in the web build's page (a style element in its head), so that
- * the browser knows them before any script runs and the app declares nothing as it starts.
- * Each face keeps its text invisible until it is in (`font-display: block`): never a flash of
- * another font.
+ * Declares the kit's font faces and the icon fonts in the web build's page (style elements in
+ * its head), so that the browser knows them before any script runs and the app declares nothing
+ * as it starts. Each face keeps its text invisible until it is in (`font-display: block`): never
+ * a flash of another font, nor an icon's code point drawn as a box.
  */
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { KIT_FONT_FILES, KIT_FONTS_STYLE_ID } from '../src/components/fontFiles';
+import { ICON_FONT_FILES, ICON_FONTS_STYLE_ID, KIT_FONT_FILES, KIT_FONTS_STYLE_ID } from '../src/components/fontFiles';
 import { rewritePage } from './pageFile';
 
 /** Every file under `dir`, as paths relative to it with forward slashes. */
@@ -18,10 +18,10 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The address of each face's file in the build (named `<file>.<content hash>.ttf`). */
-export function kitFontAddresses(distDir: string): Record<string, string> {
+function fontAddresses(distDir: string, faces: Readonly<Record<string, string>>): Record<string, string> {
   const files = filesUnder(join(distDir, 'assets'));
   return Object.fromEntries(
-    Object.entries(KIT_FONT_FILES).map(([family, name]) => {
+    Object.entries(faces).map(([family, name]) => {
       const named = new RegExp(`(^|/)${name}\\.[0-9a-f]{32}\\.ttf$`);
       const file = files.find((path) => named.test(path));
       if (!file) throw new Error(`the web build holds no file for the font ${family} (${name}.ttf)`);
@@ -30,13 +30,26 @@ export function kitFontAddresses(distDir: string): Record<string, string> {
   );
 }
 
+const face = (family: string, address: string) =>
+  `@font-face{font-family:${family};src:url(${JSON.stringify(encodeURI(address))});font-display:block}`;
+
 /** The style element: one `@font-face` for each face. */
 export function kitFontsStyle(addresses: Record<string, string>): string {
-  const faces = Object.entries(addresses).map(
-    ([family, address]) =>
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(encodeURI(address))});font-display:block}`,
-  );
+  const faces = Object.entries(addresses).map(([family, address]) => face(JSON.stringify(family), address));
   return `<style id="${KIT_FONTS_STYLE_ID}">${faces.join('')}</style>`;
+}
+
+/**
+ * The icon fonts' style element. The icon library's loader finds a face there by the family
+ * as the page's style sheet gives it back, which keeps a plain name unquoted as the loader
+ * writes it: each family is a CSS name and written bare.
+ */
+export function iconFontsStyle(addresses: Record<string, string>): string {
+  const faces = Object.entries(addresses).map(([family, address]) => {
+    if (!/^[a-zA-Z_-][\w-]*$/.test(family)) throw new Error(`the icon font family ${family} is no plain CSS name`);
+    return face(family, address);
+  });
+  return `<style id="${ICON_FONTS_STYLE_ID}">${faces.join('')}</style>`;
 }
 
 /** The page with the faces declared at the end of its head; null when it has them already or has no head. */
@@ -47,8 +60,9 @@ export function withKitFonts(html: string, style: string): string | null {
   return `${html.slice(0, at)}  ${style}\n  ${html.slice(at)}`;
 }
 
-/** Declares the faces in `index.html` of a web build in place; true when it did. */
+/** Declares the kit's faces and the icon fonts in `index.html` of a web build in place; true when it did. */
 export function addKitFonts(distDir: string): boolean {
-  const style = kitFontsStyle(kitFontAddresses(distDir));
+  const style =
+    kitFontsStyle(fontAddresses(distDir, KIT_FONT_FILES)) + iconFontsStyle(fontAddresses(distDir, ICON_FONT_FILES));
   return rewritePage(distDir, (html) => withKitFonts(html, style));
 }

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { COMMUNITY_ICONS_FAMILY } from './fontFiles';
+
 /**
  * The community icon font with only the glyphs the app draws. The font's full name table is
  * about 185 KB of script, which every screen importing the whole family would carry; the font
@@ -16,6 +18,6 @@ const glyphs = {
 const font =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number;
 
-const MaterialCommunityIcons = createIconSet(glyphs, 'material-community', font);
+const MaterialCommunityIcons = createIconSet(glyphs, COMMUNITY_ICONS_FAMILY, font);
 
 export default MaterialCommunityIcons;
