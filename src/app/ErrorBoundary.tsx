@@ -1,11 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import Button from '../components/Button';
-import Page from '../components/Page';
-import Text from '../components/Text';
-import { colors } from '../config/theme';
 import { resetState } from '../domains/app/actions';
 import type { MemberRecord } from '../domains/user/models';
 import NavigationService from '../navigation/NavigationService';
@@ -13,6 +8,7 @@ import { crash } from '../platform/crash';
 import { restartApp } from '../platform/restart';
 import { purgeSavedState } from '../store/purge';
 import { warn } from '../utils/logger';
+import ErrorPage from './ErrorPage';
 import { lastShownRoute } from './shownRoute';
 
 /** How much of the failure's text the analytics event carries. */
@@ -108,26 +104,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override render() {
     if (!this.state.hasError) return this.props.children;
-    return (
-      <Page testID="ErrorBoundary.Page" style={styles.page}>
-        <View style={styles.content}>
-          <Text type="section-title-small" style={styles.white}>
-            Sorry something went wrong.
-          </Text>
-          <Text style={[styles.white, styles.note]}>Please Restart your application.</Text>
-          <Button
-            testID="ErrorBoundary.Button.Restart"
-            type="light"
-            isRounded
-            size="normal"
-            text="Restart"
-            actionName="error_restart"
-            loading={this.state.restarting}
-            onPress={() => void this.restart()}
-          />
-        </View>
-      </Page>
-    );
+    // The page is a module of its own: a start never runs it.
+    return <ErrorPage restarting={this.state.restarting} onRestart={() => void this.restart()} />;
   }
 }
 
@@ -135,10 +113,3 @@ const mapState = (state: { user: { me: MemberRecord } }) => ({ user: state.user.
 const mapDispatch = { $resetState: resetState };
 
 export default connect(mapState, mapDispatch)(ErrorBoundary);
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.primary },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
-  white: { color: '#FFFFFF', textAlign: 'center' },
-  note: { marginBottom: 10 },
-});

@@ -1,13 +1,9 @@
-import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import Button from '../components/Button';
 import { Loader } from '../components/Loader';
-import Text from '../components/Text';
-import { colors } from '../config/theme';
-import { i18n } from '../i18n';
 import { loadOnce } from '../utils/loadOnce';
 import { warn } from '../utils/logger';
+import ScreenLoadFailed from './ScreenLoadFailed';
 
 /**
  * Screens that load when first opened. In the web build every `import()` is a chunk of its
@@ -30,27 +26,6 @@ import { warn } from '../utils/logger';
 // Props are whatever the navigator passes; each screen types its own.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponent = ComponentType<any>;
-
-const followLocale = (changed: () => void) => i18n.onChange(changed);
-const currentLocale = () => i18n.locale;
-
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
-  // Drawn again in the member's language when it comes after the failure (their record loads
-  // after the sign-in).
-  useSyncExternalStore(followLocale, currentLocale);
-  return (
-    <View testID="ScreenLoad.error" style={styles.failed} accessibilityLiveRegion="polite">
-      <Text style={styles.message}>{i18n.t('errors.network')}</Text>
-      <Button
-        testID="ScreenLoad.retry"
-        type="primary-light-outline"
-        isRounded
-        text={i18n.t('global.retry')}
-        onPress={onRetry}
-      />
-    </View>
-  );
-}
 
 type LoadState = 'loading' | 'failed' | 'ready';
 
@@ -104,6 +79,7 @@ export function lazyScreen(
     const screen = chunk.current();
     // The screen's own component, the same on every drawing once its chunk is in.
     if (state === 'ready' && screen) return createElement(screen, props);
+    // The error is a module of its own, run only when a chunk fails.
     const waiting = state === 'failed' ? <ScreenLoadFailed onRetry={() => setState('loading')} /> : <Loader />;
     return Frame ? <Frame props={props}>{waiting}</Frame> : waiting;
   }
@@ -115,15 +91,3 @@ export function lazyScreen(
       ),
   });
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-    gap: 20,
-    backgroundColor: colors.pure_background,
-  },
-  message: { textAlign: 'center' },
-});

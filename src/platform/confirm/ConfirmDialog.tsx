@@ -1,53 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import Button from '../../components/Button';
-import ModalWindow from '../../components/ModalWindow';
-import Text from '../../components/Text';
-import { colors } from '../../config/theme';
+import ConfirmWindow from './ConfirmWindow';
 import { confirmQueue } from './queue';
 
 /** Draws the question waiting first, in a modal window of the app. Escape answers "no". */
 export function ConfirmDialogHost() {
   useEffect(() => confirmQueue.attach(), []);
   const question = useSyncExternalStore(confirmQueue.subscribe, confirmQueue.current, confirmQueue.current);
-  if (!question) return null;
-  const { title, message, confirmText, cancelText, destructive } = question.request;
-
-  return (
-    <ModalWindow key={question.id} visible testID="Confirm.Dialog" onClose={() => question.answer(false)}>
-      {title ? (
-        <Text type="bold" style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-      ) : null}
-      {message ? <Text style={styles.message}>{message}</Text> : null}
-      <View style={styles.choices}>
-        <Button
-          type="outline-primary"
-          text={cancelText}
-          actionName="confirm_dialog_cancel"
-          testID="Confirm.Cancel"
-          onPress={() => question.answer(false)}
-          style={styles.choice}
-        />
-        <Button
-          type="primary"
-          text={confirmText}
-          actionName="confirm_dialog_confirm"
-          testID="Confirm.Confirm"
-          onPress={() => question.answer(true)}
-          style={[styles.choice, destructive ? styles.destructive : null]}
-        />
-      </View>
-    </ModalWindow>
-  );
+  // The window is a module of its own: a start runs it only once a question is asked.
+  return question ? <ConfirmWindow key={question.id} question={question} /> : null;
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 18, marginBottom: 8 },
-  message: { marginBottom: 16 },
-  choices: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 10 },
-  choice: { alignSelf: 'auto', minWidth: 110 },
-  destructive: { backgroundColor: colors.danger },
-});

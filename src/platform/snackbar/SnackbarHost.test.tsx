@@ -5,7 +5,8 @@ import { contrast } from '../../test/contrast';
 import { AccessibilityInfo } from 'react-native';
 
 import { createSnackbarQueue, SNACKBAR_DURATION_MS } from './queue';
-import { SnackbarHost, SURFACES } from './SnackbarHost';
+import { SURFACES } from './Snackbar';
+import { SnackbarHost } from './SnackbarHost';
 import type { SnackbarOptions } from './types';
 
 jest.useFakeTimers();
