@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { client } from './client';
+import { sharedClient } from './client';
 import { currentBinding, type ClientBinding } from './interceptors';
 import type { HttpMethod } from './types';
 
@@ -46,7 +46,11 @@ const tokenOf = (bound: ClientBinding | null) => {
 export async function apiCall<D = unknown>(request: ApiCallRequest): Promise<ApiCallResponse<D>> {
   const bound = currentBinding();
   const send = async () => {
-    const response = await (bound?.http ?? client).request<D>({ method: request.method, url: request.url, data: request.data });
+    const response = await (bound?.http ?? sharedClient)().request<D>({
+      method: request.method,
+      url: request.url,
+      data: request.data,
+    });
     return { status: response.status, data: response.data };
   };
   if (!bound) return send();

@@ -1,4 +1,4 @@
-import axios, { type CreateAxiosDefaults } from 'axios';
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 import { envConfig } from '../config/env';
 import type { RequestAction } from './types';
@@ -31,4 +31,13 @@ export function createHttpClient(overrides: CreateAxiosDefaults = {}) {
   });
 }
 
-export const client = createHttpClient();
+let shared: AxiosInstance | null = null;
+
+/**
+ * The app's client, made with its first request rather than as the app starts: the HTTP
+ * library's modules would otherwise run before the first frame, which sends no request.
+ */
+export function sharedClient(): AxiosInstance {
+  shared ??= createHttpClient();
+  return shared;
+}

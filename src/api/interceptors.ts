@@ -25,8 +25,8 @@ export interface ClientBinding {
   epochs: SessionEpochs;
   /** Calls `listener` after each plain action has reached the reducers; returns the unsubscribe. */
   afterEachAction?: (listener: () => void) => () => void;
-  /** The client whose requests carry this store's session. */
-  http?: AxiosInstance;
+  /** The client whose requests carry this store's session (made when first asked for). */
+  http?: () => AxiosInstance;
 }
 
 declare module 'axios' {

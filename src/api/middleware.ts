@@ -52,8 +52,16 @@ export type RequestDispatch = <A extends RequestAction>(action: A) => Promise<Re
  * Performs request actions through the HTTP client: the request action goes on to the
  * workflows and reducers first, then its result is dispatched and handed to the caller.
  */
-export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDispatch, { user: UserState }> {
-  installInterceptors(http);
+export function createApiMiddleware(getHttp: () => AxiosInstance): Middleware<RequestDispatch, { user: UserState }> {
+  // The client is asked for, and given its interceptors, with the first request.
+  let made: AxiosInstance | null = null;
+  const http = () => {
+    if (!made) {
+      made = getHttp();
+      installInterceptors(made);
+    }
+    return made;
+  };
   return (api) => {
     const waiters = new ReplayWaiters();
     const epochs = new SessionEpochs();
@@ -88,7 +96,7 @@ export function createApiMiddleware(http: AxiosInstance): Middleware<RequestDisp
       const requestId = action.meta?.requestId;
       const { method, url, data, params, timeout } = action.payload.request;
       try {
-        const response = await http.request({
+        const response = await http().request({
           method,
           url,
           data,

@@ -3,7 +3,7 @@ import type { AxiosInstance } from 'axios';
 import createSagaMiddleware from 'redux-saga';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import { client } from '../api/client';
+import { sharedClient } from '../api/client';
 import { createApiMiddleware } from '../api/middleware';
 import { warn } from '../utils/logger';
 import { createPlatformEngine } from './persistence/platform';
@@ -29,7 +29,8 @@ export function makeStore(options: MakeStoreOptions = {}) {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => warn('A workflow stopped', error),
   });
-  const apiMiddleware = createApiMiddleware(options.http ?? client);
+  const { http } = options;
+  const apiMiddleware = createApiMiddleware(http ? () => http : sharedClient);
 
   const store = configureStore({
     reducer: persistedReducer,
