@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { colors } from '../../config/theme';
 import { createFakeHttp, type FakeAnswer } from '../../test/fakeHttp';
 import { makeTestStore } from '../../test/storeHarness';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../firstScreen';
 import InboxTabButton, { INBOX_POLL_MS } from './InboxTabButton';
 import { INACTIVE_COLOR } from './TabButtonFrame';
 
@@ -43,6 +44,7 @@ const hasDot = () => screen.queryByTestId('InboxTabButton.Dot') !== null;
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => {
+  resetFirstScreen();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -60,6 +62,16 @@ describe('InboxTabButton', () => {
     view.unmount();
     await wait(3 * INBOX_POLL_MS);
     expect(polls()).toBe(3);
+  });
+
+  it('at a start, asks the first count once the first screen is drawn', async () => {
+    holdUntilFirstScreen();
+    const { polls } = await renderInbox([{ status: 200, data: { unread_count: 2 } }]);
+    expect(polls()).toBe(0);
+    firstScreenShown();
+    await wait(20);
+    expect(polls()).toBe(1);
+    expect(hasDot()).toBe(true);
   });
 
   it('shows the dot while the count is above 0, and keeps it through failed or malformed answers', async () => {

@@ -8,6 +8,7 @@ import { colors } from '../../config/theme';
 import { getUnreadMessagesCount, unreadCountOf } from '../../domains/messaging/actions';
 import { GET_UNREAD_MESSAGES_COUNT } from '../../domains/messaging/types';
 import { i18n } from '../../i18n';
+import { afterFirstScreen } from '../firstScreen';
 import type { AppDispatch } from '../../store';
 import { warn } from '../../utils/logger';
 import { ICON_SIZE, TabButtonFrame, useTabColor, type TabButtonProps } from './TabButtonFrame';
@@ -16,8 +17,8 @@ import { ICON_SIZE, TabButtonFrame, useTabColor, type TabButtonProps } from './T
 export const INBOX_POLL_MS = 60000;
 
 /**
- * The Messaging tab's button. It asks the unread chat message count when it mounts and every
- * 60 s until it unmounts, and carries a dot while the count is above 0; a press forgets the
+ * The Messaging tab's button. It asks the unread chat message count when it mounts (at a start,
+ * once the first screen is drawn) and every 60 s until it unmounts, and carries a dot while the count is above 0; a press forgets the
  * count until the next answer.
  */
 export default function InboxTabButton(props: TabButtonProps) {
@@ -43,7 +44,10 @@ export default function InboxTabButton(props: TabButtonProps) {
         warn(`Inbox: ${GET_UNREAD_MESSAGES_COUNT} failed`, error);
       }
     };
-    void poll();
+    // At a start, the first count waits for the first screen (it needs the HTTP client's modules).
+    void afterFirstScreen().then(() => {
+      if (mounted) void poll();
+    });
     const interval = setInterval(() => void poll(), INBOX_POLL_MS);
     return () => {
       mounted = false;
