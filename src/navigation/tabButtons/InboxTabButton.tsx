@@ -8,9 +8,9 @@ import { colors } from '../../config/theme';
 import { getUnreadMessagesCount, unreadCountOf } from '../../domains/messaging/actions';
 import { GET_UNREAD_MESSAGES_COUNT } from '../../domains/messaging/types';
 import { i18n } from '../../i18n';
-import { afterFirstScreen } from '../firstScreen';
 import type { AppDispatch } from '../../store';
 import { warn } from '../../utils/logger';
+import { afterFirstScreen } from '../firstScreen';
 import { ICON_SIZE, TabButtonFrame, useTabColor, type TabButtonProps } from './TabButtonFrame';
 
 /** How often the unread count is asked again. */
@@ -18,8 +18,8 @@ export const INBOX_POLL_MS = 60000;
 
 /**
  * The Messaging tab's button. It asks the unread chat message count when it mounts (at a start,
- * once the first screen is drawn) and every 60 s until it unmounts, and carries a dot while the count is above 0; a press forgets the
- * count until the next answer.
+ * once the first screen is drawn) and every 60 s until it unmounts, and carries a dot while the
+ * count is above 0; a press forgets the count until the next answer.
  */
 export default function InboxTabButton(props: TabButtonProps) {
   const color = useTabColor(props.navigation);
