@@ -82,6 +82,18 @@ test('a returning member gets the tabs from the saved session, then the member, 
   await expect.poll(() => count('/api/health')).toBeGreaterThanOrEqual(1);
 });
 
+test('after a reload the whole tab bar speaks the member’s language, not the device’s', async ({ page }) => {
+  const { drawer, shell } = await memberWithCount(page);
+  const labels = { 'router.MemberList': 'Membres', 'router.EventList': 'Événements', 'router.more': 'Plus' };
+  for (const [id, label] of Object.entries(labels)) await expect(drawer.byId(id)).toContainText(label);
+  await page.reload();
+  await expect(drawer.byId(ids.home)).toBeVisible();
+  // The member's French reaches the texts with their record; every label follows it.
+  for (const [id, label] of Object.entries(labels)) await expect(drawer.byId(id)).toContainText(label);
+  await expect(page.getByText('Messagerie', { exact: true })).toBeVisible();
+  await shell.screenshot('session-reload-tabs-french');
+});
+
 test('a magic link opened while signed in and refused changes nothing', async ({ page, request }) => {
   const { drawer, shell } = await memberWithCount(page);
   await shell.openWithLink(await magicLinkFor(request, 'staff@example.com'));

@@ -76,6 +76,18 @@ describe('the bottom tab buttons', () => {
     for (const label of ['Accueil', 'Membres', 'Événements', 'Plus']) expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it("draws the labels again when a restored member's language reaches the text lookup", () => {
+    // The saved member is French from the start; the lookup takes French with their record.
+    const store = makeStore();
+    store.dispatch({ type: SET_MEMBER, payload: { member: { id: 1, locale: 'fr' } } });
+    renderButtons('HomeTabButton', store);
+    expect(screen.getByText('Home')).toBeTruthy();
+    act(() => {
+      setLocale('fr');
+    });
+    for (const label of ['Accueil', 'Membres', 'Événements', 'Plus']) expect(screen.getByText(label)).toBeTruthy();
+  });
+
   it('shows the More label in the readable secondary tone while viewing the app as another member, the icon staying grey', () => {
     const { store } = renderButtons('HomeTabButton');
     expect(colorOf(screen.getByText('More'))).toBe(INACTIVE_COLOR);
