@@ -40,9 +40,9 @@ export function kitFontsStyle(addresses: Record<string, string>): string {
 }
 
 /**
- * The icon fonts' style element. The icon library's loader finds a face there by the family
- * as the page's style sheet gives it back, which keeps a plain name unquoted as the loader
- * writes it: each family is a CSS name and written bare.
+ * The icon fonts' style element. The icon library's loader finds its face there by the family
+ * as the page's style sheet gives it back, and a bare name comes back as written: each family
+ * is written bare, as the loader writes it, and must be a plain CSS name.
  */
 export function iconFontsStyle(addresses: Record<string, string>): string {
   const faces = Object.entries(addresses).map(([family, address]) => {

@@ -1,19 +1,16 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import Button from '../components/Button';
 import Text from '../components/Text';
 import { colors } from '../config/theme';
 import { i18n } from '../i18n';
-
-const followLocale = (changed: () => void) => i18n.onChange(changed);
-const currentLocale = () => i18n.locale;
+import { useTextLanguage } from '../i18n/useTextLanguage';
 
 /** The error with retry drawn in a lazy screen's place when its chunk could not be fetched. */
 export default function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   // Drawn again in the member's language when it comes after the failure (their record loads
   // after the sign-in).
-  useSyncExternalStore(followLocale, currentLocale);
+  useTextLanguage();
   return (
     <View testID="ScreenLoad.error" style={styles.failed} accessibilityLiveRegion="polite">
       <Text style={styles.message}>{i18n.t('errors.network')}</Text>

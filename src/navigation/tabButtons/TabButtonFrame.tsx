@@ -1,12 +1,12 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import Text from '../../components/Text';
 import { useOptionalTestHook } from '../../components/testHooks';
 import { colors, font } from '../../config/theme';
-import { i18n } from '../../i18n';
+import { useTextLanguage } from '../../i18n/useTextLanguage';
 import type { AppState } from '../../store';
 
 export const ICON_SIZE = 20;
@@ -24,16 +24,13 @@ export const selectTabLanguage = (state: AppState): string => {
   return typeof locale === 'string' && locale !== '' ? locale : 'en';
 };
 
-const followTextLanguage = (changed: () => void) => i18n.onChange(changed);
-const textLanguage = () => i18n.locale;
-
 /** `primary` while the tab is focused, else grey. */
 export function useTabColor(navigation: TabButtonProps['navigation']): string {
   useSelector(selectTabLanguage);
   // A restored member's language is in the store from the start, but reaches the text lookup
   // only with their record: the labels follow the lookup too, or they would stay in the
   // device's language beside a button that drew again for another reason.
-  useSyncExternalStore(followTextLanguage, textLanguage);
+  useTextLanguage();
   let focused = false;
   try {
     focused = navigation.isFocused();
