@@ -9,6 +9,7 @@ import { whenIdle } from '../utils/whenIdle';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
 import { lazyScreen } from './lazyScreen';
 import { Navigators, Routes } from './routes';
+import TabBar from './TabBar';
 import {
   EventsTabButton,
   HomeTabButton,
@@ -107,6 +108,7 @@ export default function MainTabs() {
   return (
     <Tabs.Navigator
       initialRouteName={Navigators.HomeTab}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.primary }}
     >
       <Tabs.Screen name={Navigators.HomeTab} component={HomeStack} options={withButton(HomeTabButton)} />
