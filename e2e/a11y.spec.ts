@@ -434,26 +434,32 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'introduction questionnaire');
   });
 
-  test('Home with its banners, the feedback dialog and a confirmation', async ({ page, request }) => {
-    await setMembershipStatus(request, 'trial');
-    await givePending(request, [R2]);
-    const home = new HomeApp(page);
-    const feedback = new FeedbackApp(page);
-    await home.signIn();
-    await feedback.expectOffered('Nous ne nous sommes pas rencontrés');
-    await expectAccessible(page, 'home feedback dialog');
-    await feedback.byId(feedbackIds.element(73)).click();
-    await expect(feedback.byId(feedbackIds.confirmation)).toBeVisible();
-    await expectAccessible(page, 'home feedback confirmation');
-    await feedback.byId(`${feedbackIds.confirmation}.close`).click();
-    await expect(feedback.byId(feedbackIds.confirmation)).toHaveCount(0);
-    if (brandUnderTest === 'Calvenor') {
-      await home.simulateInAppAction('open_trip_planner');
-      await expect(home.byId(homeIds.tripPlannerBanner)).toBeVisible();
-    } else {
-      await expect(home.byId(homeIds.subscribeBanner)).toBeVisible();
-    }
-    await expectAccessible(page, 'home banners');
+  // The demo member is French. The first offer after a sign-in may be asked before their record,
+  // and with it their language, is in: the device is French too, so the questionnaire is French.
+  test.describe('on a French device', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('Home with its banners, the feedback dialog and a confirmation', async ({ page, request }) => {
+      await setMembershipStatus(request, 'trial');
+      await givePending(request, [R2]);
+      const home = new HomeApp(page);
+      const feedback = new FeedbackApp(page);
+      await home.signIn();
+      await feedback.expectOffered('Nous ne nous sommes pas rencontrés');
+      await expectAccessible(page, 'home feedback dialog');
+      await feedback.byId(feedbackIds.element(73)).click();
+      await expect(feedback.byId(feedbackIds.confirmation)).toBeVisible();
+      await expectAccessible(page, 'home feedback confirmation');
+      await feedback.byId(`${feedbackIds.confirmation}.close`).click();
+      await expect(feedback.byId(feedbackIds.confirmation)).toHaveCount(0);
+      if (brandUnderTest === 'Calvenor') {
+        await home.simulateInAppAction('open_trip_planner');
+        await expect(home.byId(homeIds.tripPlannerBanner)).toBeVisible();
+      } else {
+        await expect(home.byId(homeIds.subscribeBanner)).toBeVisible();
+      }
+      await expectAccessible(page, 'home banners');
+    });
   });
 
   test('the Messaging tab: conversations, a search, connections and contacts', async ({ page }) => {

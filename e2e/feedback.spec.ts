@@ -179,19 +179,25 @@ test.describe('offered on Home', () => {
     expect(answers[2].form_elements).toContainEqual({ id: 62, answer: true });
   });
 
-  test('R2 in French: "Nous ne nous sommes pas rencontrés" in the dialog shows the confirmation at once', async ({
-    page,
-    request,
-  }) => {
-    await setMemberLocale(request, 'fr');
-    await givePending(request, [R2]);
-    const app = new FeedbackApp(page);
-    await app.signIn();
-    await app.expectOffered('Nous ne nous sommes pas rencontrés');
-    await app.byId(ids.element(73)).click();
-    await expect(app.byId(ids.confirmation)).toContainText('Nous vous proposerons une autre rencontre.');
-    await expect(app.byId(ids.dialog)).toHaveCount(0);
-    await app.screenshot('home-confirmation-fr');
+  // The first offer after a sign-in may be asked before the member's record, and with it their
+  // language, is in: the device is French too, so that the questionnaire is French either way.
+  test.describe('on a French device', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('R2 in French: "Nous ne nous sommes pas rencontrés" in the dialog shows the confirmation at once', async ({
+      page,
+      request,
+    }) => {
+      await setMemberLocale(request, 'fr');
+      await givePending(request, [R2]);
+      const app = new FeedbackApp(page);
+      await app.signIn();
+      await app.expectOffered('Nous ne nous sommes pas rencontrés');
+      await app.byId(ids.element(73)).click();
+      await expect(app.byId(ids.confirmation)).toContainText('Nous vous proposerons une autre rencontre.');
+      await expect(app.byId(ids.dialog)).toHaveCount(0);
+      await app.screenshot('home-confirmation-fr');
+    });
   });
 
   test('R3 ends in the dialog with nothing to show: the thank-you snackbar', async ({ page, request }) => {
@@ -241,23 +247,28 @@ test.describe('the introduction questionnaires', () => {
     expect((await recordedAnswers(request)).map((entry) => entry.form_step)).toEqual([1, 2]);
   });
 
-  test('R2 in French: "We did not meet" ends it at once', async ({ page, request }) => {
-    await setMemberLocale(request, 'fr');
-    await givePending(request, [R2]);
-    const app = new FeedbackApp(page);
-    await app.signIn();
-    await app.openQuestionnaire('RelationshipFeedback', R2);
-    await expect(page.getByText('nous vous avons mis en relation avec')).toBeVisible();
-    await expect(app.byId(ids.element(73))).toContainText('Nous ne nous sommes pas rencontrés');
-    await app.screenshot('relationship-fr');
-    await app.byId(ids.element(73)).click();
-    await expect(app.byId(ids.home)).toBeVisible();
-    const [answer] = await recordedAnswers(request);
-    expect(answer.form_elements).toEqual([
-      { id: 71, answer: 0 },
-      { id: 72, answer: null },
-      { id: 73, answer: true },
-    ]);
+  // As on Home: the questionnaire is French whether or not the member's record is in yet.
+  test.describe('on a French device', () => {
+    test.use({ locale: 'fr-FR' });
+
+    test('R2 in French: "We did not meet" ends it at once', async ({ page, request }) => {
+      await setMemberLocale(request, 'fr');
+      await givePending(request, [R2]);
+      const app = new FeedbackApp(page);
+      await app.signIn();
+      await app.openQuestionnaire('RelationshipFeedback', R2);
+      await expect(page.getByText('nous vous avons mis en relation avec')).toBeVisible();
+      await expect(app.byId(ids.element(73))).toContainText('Nous ne nous sommes pas rencontrés');
+      await app.screenshot('relationship-fr');
+      await app.byId(ids.element(73)).click();
+      await expect(app.byId(ids.home)).toBeVisible();
+      const [answer] = await recordedAnswers(request);
+      expect(answer.form_elements).toEqual([
+        { id: 71, answer: 0 },
+        { id: 72, answer: null },
+        { id: 73, answer: true },
+      ]);
+    });
   });
 });
 
