@@ -3,7 +3,6 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { colors } from '../config/theme';
 import { LazyHomeScreen } from '../containers/Home/lazyHome';
 import { whenIdle } from '../utils/whenIdle';
 import { bar, headerOptions, key, MESSAGING_BACKGROUND, type HeaderSpec } from './headers';
@@ -109,7 +108,7 @@ export default function MainTabs() {
     <Tabs.Navigator
       initialRouteName={Navigators.HomeTab}
       tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: colors.primary }}
+      screenOptions={{ headerShown: false }}
     >
       <Tabs.Screen name={Navigators.HomeTab} component={HomeStack} options={withButton(HomeTabButton)} />
       <Tabs.Screen name={Navigators.Members} component={MembersStack} options={withButton(MembersTabButton)} />
