@@ -6,7 +6,6 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { memo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /** The bar's height above the bottom inset, the navigation library's own for a phone in portrait. */
@@ -29,7 +28,7 @@ interface ItemProps {
  * One tab: the tab's own button, given the press that the library's tab item would give it: a
  * "tabPress" event that a listener may prevent, then the tab selected unless it already is.
  */
-const TabItem = memo(function TabItem({ route, descriptor, navigation, navigatorKey, focused }: ItemProps) {
+function TabItem({ route, descriptor, navigation, navigatorKey, focused }: ItemProps) {
   const onPress = () => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!focused && !event.defaultPrevented) {
@@ -42,7 +41,7 @@ const TabItem = memo(function TabItem({ route, descriptor, navigation, navigator
       <View style={styles.item}>{button?.({ onPress, role: TAB_ROLE, 'aria-selected': focused, children: null })}</View>
     </NavigationProvider>
   );
-});
+}
 
 /**
  * The bottom bar of the main tabs: a row of the tabs' own buttons on the theme's card colour,
