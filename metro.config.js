@@ -1,4 +1,6 @@
 // The bundler's settings: Expo's, with some imports of one dependency resolved to smaller modules.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -80,6 +82,16 @@ config.transformer.getTransformOptions = async (...args) => {
  * then set once it has run: no module of the app or of its libraries reassigns an export later.
  */
 config.transformerPath = path.join(__dirname, 'scripts', 'metroTransformWorker.js');
+
+/**
+ * The bundler runs that worker inside one of its own, whose key for the transform cache leaves
+ * the worker's source out: without this, an edit to the worker was not seen by a build that
+ * kept its cache (the benchmark's), which went on bundling the modules transformed before it.
+ */
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha1').update(readFileSync(config.transformerPath)).digest('hex'),
+].join(':');
 
 /**
  * In a browser, the bundle's last lines start the app from a microtask rather than from the
