@@ -27,8 +27,12 @@ const bundleOnly = process.argv.includes('--bundle');
 const startOnly = process.argv.includes('--start');
 const COUNT = quick ? 2000 : 20000;
 const RUNS = quick ? 3 : 7;
-/** The cold starts vary most from run to run: more of them. */
-const START_RUNS = quick ? 3 : 11;
+/**
+ * The cold starts vary most from run to run: more of them. With eleven, the blank app's median
+ * alone moved by ±8 ms between runs of the benchmark on this machine (81–97 ms), and the ratio
+ * with it by ±0.08.
+ */
+const START_RUNS = quick ? 3 : 31;
 const RESTORE_MARK = 'saved-state-restored';
 const RESTORE_START_MARK = 'saved-state-restore-start';
 const RESTORE_TARGET_MS = 300;
@@ -284,7 +288,10 @@ const BLANK_IDS = { email: 'Blank.email', tabs: 'Blank.tab.Members' };
 
 interface StartFigures {
   signIn: number;
+  /** The saved session opened again: the page sent to a blank page first. */
   tabs: number;
+  /** The same page reloaded over the running app. */
+  tabsReloaded: number;
 }
 
 interface LazyOpen {
@@ -370,6 +377,28 @@ async function signInAt(page: Page, url: string) {
   await firstSeen(page, APP_TABS);
 }
 
+/**
+ * A returning member's start: the page, signed in before, is sent to a blank page, then to the
+ * app's address; from that navigation to `id`. A reload over the running app also counts the
+ * end of the page it replaces: before the new page commits, Chromium restyles that whole page
+ * (a change of the platform's colours), draws it once more and detaches it, ≈ 20 ms for Home's
+ * 520 elements and ≈ 2 ms for the blank app's empty tabs. That is the previous run's work, not
+ * the start's; the reload is printed beside it.
+ */
+async function openedAgain(page: Page, url: string, id: string): Promise<number> {
+  await settled(page);
+  await page.goto('about:blank');
+  await page.goto(url, { waitUntil: 'commit' });
+  return firstSeen(page, id);
+}
+
+/** The page reloaded over the running app: from the reload to `id`. */
+async function reloaded(page: Page, id: string): Promise<number> {
+  await settled(page);
+  await page.reload({ waitUntil: 'commit' });
+  return firstSeen(page, id);
+}
+
 /** One cold start in a fresh profile: from the navigation to `id` in the page. */
 async function freshStart(browser: Browser, url: string, id: string, onScript?: (size: Promise<number>) => void) {
   const context = await newContext(browser, [id]);
@@ -395,8 +424,8 @@ async function freshStart(browser: Browser, url: string, id: string, onScript?: 
  * meet the same moments of a busy machine: each run of one is followed by a run of the other.
  */
 async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
-  const app = { signIn: [] as number[], tabs: [] as number[] };
-  const blank = { signIn: [] as number[], tabs: [] as number[] };
+  const app = { signIn: [] as number[], tabs: [] as number[], tabsReloaded: [] as number[] };
+  const blank = { signIn: [] as number[], tabs: [] as number[], tabsReloaded: [] as number[] };
   const scripts: Promise<number>[] = [];
   for (let run = 0; run < START_RUNS; run += 1) {
     app.signIn.push(
@@ -418,12 +447,10 @@ async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
   await blankPage.goto(`${blankUrl}/?tabs`);
   await firstSeen(blankPage, BLANK_IDS.tabs);
   for (let run = 0; run < START_RUNS; run += 1) {
-    await settled(appPage);
-    await appPage.reload();
-    app.tabs.push(await firstSeen(appPage, APP_TABS));
-    await settled(blankPage);
-    await blankPage.reload();
-    blank.tabs.push(await firstSeen(blankPage, BLANK_IDS.tabs));
+    app.tabs.push(await openedAgain(appPage, appUrl, APP_TABS));
+    blank.tabs.push(await openedAgain(blankPage, `${blankUrl}/?tabs`, BLANK_IDS.tabs));
+    app.tabsReloaded.push(await reloaded(appPage, APP_TABS));
+    blank.tabsReloaded.push(await reloaded(blankPage, BLANK_IDS.tabs));
   }
   await blankContext.close();
 
@@ -433,8 +460,18 @@ async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
   for (let run = 0; run < RUNS; run += 1) lazyOpen.push(await lazyOpenOnce(appPage, devtools));
   await appContext.close();
   return {
-    app: { signIn: median(app.signIn), tabs: median(app.tabs), signInScripts, lazyOpen } satisfies AppFigures,
-    blank: { signIn: median(blank.signIn), tabs: median(blank.tabs) } satisfies StartFigures,
+    app: {
+      signIn: median(app.signIn),
+      tabs: median(app.tabs),
+      tabsReloaded: median(app.tabsReloaded),
+      signInScripts,
+      lazyOpen,
+    } satisfies AppFigures,
+    blank: {
+      signIn: median(blank.signIn),
+      tabs: median(blank.tabs),
+      tabsReloaded: median(blank.tabsReloaded),
+    } satisfies StartFigures,
   };
 }
 
@@ -447,7 +484,8 @@ function startBench(app: AppFigures, blank: StartFigures) {
   block(`Cold start (Chromium), median of ${START_RUNS} runs of each app, taken in turns`, [
     `sign-in screen interactive: ${ms(app.signIn)} (blank app ${ms(blank.signIn)}; ${ratio(app.signIn, blank.signIn)}; ${within(app.signIn, blank.signIn, START_TARGET)})`,
     `  scripts fetched until then: ${app.signInScripts.count}, ${kb(app.signInScripts.bytes)}`,
-    `tabs from a saved session: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)}; ${within(app.tabs, blank.tabs, START_TARGET)})`,
+    `tabs from a saved session, the app opened again: ${ms(app.tabs)} (blank app ${ms(blank.tabs)}; ${ratio(app.tabs, blank.tabs)}; ${within(app.tabs, blank.tabs, START_TARGET)})`,
+    `  reloaded over the running app: ${ms(app.tabsReloaded)} (blank app ${ms(blank.tabsReloaded)}; ${ratio(app.tabsReloaded, blank.tabsReloaded)}), with the end of the page it replaces`,
   ]);
   block(`First opening of a screen loaded when first opened (member profile, cache off), median of ${RUNS} runs`, [
     `chunk loaded: ${ms(open((run) => run.chunk))} (${open((run) => run.chunkCount)} scripts, ${kb(open((run) => run.chunkBytes))})`,
