@@ -459,19 +459,14 @@ async function coldStarts(browser: Browser, appUrl: string, blankUrl: string) {
   const lazyOpen: LazyOpen[] = [];
   for (let run = 0; run < RUNS; run += 1) lazyOpen.push(await lazyOpenOnce(appPage, devtools));
   await appContext.close();
+  const medians = (runs: typeof app): StartFigures => ({
+    signIn: median(runs.signIn),
+    tabs: median(runs.tabs),
+    tabsReloaded: median(runs.tabsReloaded),
+  });
   return {
-    app: {
-      signIn: median(app.signIn),
-      tabs: median(app.tabs),
-      tabsReloaded: median(app.tabsReloaded),
-      signInScripts,
-      lazyOpen,
-    } satisfies AppFigures,
-    blank: {
-      signIn: median(blank.signIn),
-      tabs: median(blank.tabs),
-      tabsReloaded: median(blank.tabsReloaded),
-    } satisfies StartFigures,
+    app: { ...medians(app), signInScripts, lazyOpen } satisfies AppFigures,
+    blank: medians(blank),
   };
 }
 
